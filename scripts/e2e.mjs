@@ -1,0 +1,41 @@
+// Browser journeys: a web build made against a fresh stand-in service on a free port, driven by Chromium.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { exportWeb, findChromium, freePort, run, startService } from './lib.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROME_PATH to its executable.',
+  );
+  process.exit(1);
+}
+
+const port = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+const outDir = 'dist-e2e';
+if ((await exportWeb(outDir, `${origin}/api`)) !== 0) process.exit(1);
+
+const dataDir = mkdtempSync(path.join(tmpdir(), 'nilvora-e2e-'));
+const { child } = await startService([
+  '--port',
+  String(port),
+  '--web',
+  outDir,
+  '--data',
+  dataDir,
+  '--test-hooks',
+]);
+const files = process.argv.slice(2);
+const code = await run(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/'])],
+  {
+    env: { ...process.env, E2E_ORIGIN: origin, CHROME_PATH: chromium },
+  },
+);
+child.kill('SIGTERM');
+rmSync(dataDir, { recursive: true, force: true });
+process.exit(code);

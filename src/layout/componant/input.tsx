@@ -1,0 +1,117 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { type Control, type FieldValues, type Path, useController } from 'react-hook-form';
+import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ColorManager, Palette } from '../resources/color_manager';
+import { getRegularStyle } from '../resources/styles_manager';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface InputStyleProps<F extends FieldValues> {
+  /** The form and the field this input edits (the text controller). */
+  control: Control<F>;
+  name: Path<F>;
+  keyboardType: KeyboardTypeOptions;
+  hint: string;
+  /** Returns the error text for the current text, or nothing when it is valid. */
+  validator: (value: string) => string | undefined;
+  OnTTap?: () => void;
+  bbground?: string;
+  prefixIcon?: IconName;
+  readonly?: boolean;
+  sText?: boolean;
+  suffixFunction?: () => void;
+  suffixIcon?: IconName;
+  suffixLabel?: string;
+  testID?: string;
+}
+
+/** The shared text field: right to left, filled, rounded green outline, validated with its form. */
+export function InputStyle<F extends FieldValues>(props: InputStyleProps<F>) {
+  const { control, name, keyboardType, hint, validator, OnTTap, bbground, prefixIcon } = props;
+  const { readonly = false, sText = false, suffixFunction, suffixIcon, suffixLabel, testID } = props;
+  const { field, fieldState } = useController({
+    control,
+    name,
+    rules: { validate: (value: unknown) => validator(typeof value === 'string' ? value : '') ?? true },
+  });
+  const error = fieldState.error?.message;
+  const value = typeof field.value === 'string' ? field.value : '';
+
+  return (
+    <View style={styles.wrap}>
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: bbground ?? defaultFill,
+            borderColor: error ? Palette.red900 : ColorManager.green,
+          },
+        ]}
+      >
+        {prefixIcon ? <MaterialIcons name={prefixIcon} size={22} color={ColorManager.black} /> : null}
+        <TextInput
+          testID={testID}
+          accessibilityLabel={hint.trim()}
+          style={styles.text}
+          value={value}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          ref={field.ref}
+          placeholder={hint}
+          placeholderTextColor={ColorManager.black}
+          keyboardType={keyboardType}
+          secureTextEntry={sText}
+          editable={!readonly}
+          showSoftInputOnFocus={!readonly}
+          onPressIn={OnTTap}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={suffixLabel ?? hint.trim()}
+          onPress={suffixFunction}
+          disabled={!suffixFunction}
+          style={styles.suffix}
+          hitSlop={8}
+        >
+          {suffixIcon ? <MaterialIcons name={suffixIcon} size={22} color={ColorManager.black} /> : null}
+        </Pressable>
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const defaultFill = '#F5F5F5';
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%' },
+  box: {
+    flexDirection: 'row',
+    direction: 'rtl',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 25,
+    paddingHorizontal: 12,
+    minHeight: 52,
+  },
+  text: {
+    flex: 1,
+    color: ColorManager.black,
+    fontSize: 16,
+    paddingHorizontal: 8,
+    paddingVertical: 12,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  suffix: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  error: {
+    ...getRegularStyle(Palette.red900, { fontsize: 13 }),
+    marginTop: 4,
+    marginHorizontal: 16,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,65 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+export type RootStackParamList = {
+  '/OnBoarding': undefined;
+  '/': undefined;
+  '/authRoute': undefined;
+  '/login': { role?: string } | undefined;
+  '/doctor_home': undefined;
+  '/pharmacy_home': undefined;
+  '/laboratory_home': undefined;
+  '/patient_home': undefined;
+  '/chat': undefined;
+  '/pharmacyCom': undefined;
+  HomeScreenCompany: undefined;
+  ForgetPass: { role: string };
+  PatientSignup: { role: string };
+  ImageView: { image: string };
+  Undefind: undefined;
+};
+
+export type ScreenName = keyof RootStackParamList;
+export type AppNavigation = NavigationProp<ParamListBase>;
+
+/** Named routes in the order they are compared (exactly, case-sensitively; the first match wins). */
+export const namedRoutes = [
+  '/OnBoarding',
+  '/',
+  '/authRoute',
+  '/login',
+  '/doctor_home',
+  '/pharmacy_home',
+  '/laboratory_home',
+  '/patient_home',
+  '/chat',
+  '/pharmacyCom',
+] as const satisfies readonly ScreenName[];
+
+export const RouteGenerate = {
+  /** The screen that a route name opens: its own, or the fallback page for a name that is no route. */
+  getRoute(name: string): ScreenName {
+    return namedRoutes.find((route) => route === name) ?? RouteGenerate.UndefindeRoute();
+  },
+  UndefindeRoute(): ScreenName {
+    return 'Undefind';
+  },
+};
+
+/** Where each role goes: its home when the app starts with a saved login, and its route right after login. */
+export const roleHomes: readonly { role: string; atStart: ScreenName; afterLogin: ScreenName }[] = [
+  { role: 'patient', atStart: '/patient_home', afterLogin: '/patient_home' },
+  { role: 'doctor', atStart: '/doctor_home', afterLogin: '/doctor_home' },
+  { role: 'pharmacy', atStart: '/pharmacy_home', afterLogin: '/pharmacy_home' },
+  { role: 'laboratory', atStart: '/laboratory_home', afterLogin: '/laboratory_home' },
+  { role: 'pharmacy_company', atStart: 'HomeScreenCompany', afterLogin: '/pharmacyCom' },
+];
+
+/** Opens a route by name on top of the current screen. */
+export function pushNamed(navigation: AppNavigation, name: string): void {
+  navigation.navigate(RouteGenerate.getRoute(name));
+}
+
+/** Opens a screen and removes every earlier one, so "back" cannot return to them. */
+export function replaceAll(navigation: AppNavigation, screen: ScreenName, params?: object): void {
+  navigation.reset({ index: 0, routes: [{ name: screen, params }] });
+}

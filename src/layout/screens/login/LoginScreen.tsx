@@ -1,0 +1,144 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { useForm } from 'react-hook-form';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LoginCubit } from '../../../modules/login/cubit';
+import { Loading, LoginSuccess } from '../../../modules/login/state';
+import { CacheHelper } from '../../../shared/helper/CacheHelper';
+import { showToast } from '../../../shared/helper/toast';
+import { GradientButton, YellowButton } from '../../componant/buttons';
+import { Entrance } from '../../componant/entrance';
+import { InputStyle } from '../../componant/input';
+import { FailureNotice } from '../../componant/progress';
+import { useCubit, useCubitState } from '../../componant/useCubit';
+import { ImageAssets } from '../../resources/assets_manager';
+import { ColorManager } from '../../resources/color_manager';
+import { type AppNavigation, replaceAll, roleHomes } from '../../resources/navigation';
+import { FontFamily } from '../../resources/styles_manager';
+
+interface LoginForm {
+  identifier: string;
+  password: string;
+}
+
+export const loginFailedText = 'تعذر تسجيل الدخول، حاول مرة أخرى';
+export const chooseRoleText = 'اختر نوع حسابك أولاً';
+
+/** Saves the login and opens the role's home; a login answer without a user or token saves nothing. */
+async function completeLogin(navigation: AppNavigation, success: LoginSuccess): Promise<void> {
+  const { model, role } = success;
+  const user = model.data;
+  if (user?.id === undefined || model.token === undefined) {
+    showToast(loginFailedText, 'red');
+    return;
+  }
+  showToast('تم تسجيل الدخول بنجاح', 'green');
+  if (!(await CacheHelper.SetData('token', model.token))) {
+    replaceAll(navigation, '/authRoute');
+    return;
+  }
+  void CacheHelper.SetData('id', String(user.id));
+  void CacheHelper.SetData('name', String(user.name ?? null));
+  void CacheHelper.SetData('image', String(user.image ?? null));
+  void CacheHelper.SetData('type', role);
+  const home = roleHomes.find((entry) => entry.role === role);
+  replaceAll(navigation, home ? home.afterLogin : '/authRoute');
+}
+
+export function LoginScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const role = (useRoute().params as { role?: string } | undefined)?.role;
+  const cubit = useCubit(() => new LoginCubit());
+  const { state } = useCubitState(cubit);
+  const { control, handleSubmit } = useForm<LoginForm>({ defaultValues: { identifier: '', password: '' } });
+  const patient = role === 'patient';
+
+  useEffect(() => {
+    if (state instanceof LoginSuccess) void completeLogin(navigation, state);
+  }, [state, navigation]);
+
+  const submit = handleSubmit(({ identifier, password }) => {
+    if (role === undefined) {
+      // Without a role there is no login endpoint: the user picks one first.
+      showToast(chooseRoleText, 'red');
+      replaceAll(navigation, '/authRoute');
+      return;
+    }
+    cubit.login(identifier, password, String(role));
+  });
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="login-screen">
+      <Entrance from="above" durationMs={1000} style={styles.logoBox}>
+        <Image
+          source={ImageAssets.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="الشعار"
+        />
+      </Entrance>
+      <Entrance from="side" durationMs={1000} style={styles.card}>
+        <View style={styles.form}>
+          <InputStyle
+            control={control}
+            name="identifier"
+            keyboardType={patient ? 'phone-pad' : 'email-address'}
+            hint={patient ? 'رقم  الهاتف' : 'البريد الالكتروني'}
+            prefixIcon={patient ? 'phone' : 'email'}
+            validator={(value) =>
+              value
+                ? undefined
+                : patient
+                  ? 'يجيب إدخال  الهاتف بشكل صحيح'
+                  : 'يجيب إدخال البريد الالكتروني بشكل صحيح'
+            }
+          />
+          <InputStyle
+            control={control}
+            name="password"
+            keyboardType="default"
+            hint="كلمه المرور"
+            prefixIcon="lock"
+            sText={cubit.hidePassword}
+            suffixIcon={cubit.hidePassword ? 'visibility' : 'visibility-off'}
+            suffixLabel={cubit.hidePassword ? 'إظهار كلمه المرور' : 'إخفاء كلمه المرور'}
+            suffixFunction={() => cubit.passwordShow(cubit.hidePassword)}
+            validator={(value) => (value ? undefined : 'يجيب إدخال  كلمه المرور ')}
+          />
+          <GradientButton
+            label="تسجيل الدخول"
+            busy={state instanceof Loading}
+            onPress={() => void submit()}
+          />
+          <FailureNotice cubit={cubit} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="هل نسيت كلمه السر ؟"
+            onPress={() => navigation.navigate('ForgetPass', { role: String(role) })}
+          >
+            <Text style={styles.forgot}>{'  هل نسيت كلمه السر ؟ '}</Text>
+          </Pressable>
+        </View>
+      </Entrance>
+      <Entrance from="below" durationMs={2000} style={styles.signup}>
+        <YellowButton
+          label="إنشاء حساب"
+          radius={30}
+          onPress={() => navigation.navigate('PatientSignup', { role: String(role) })}
+        />
+      </Entrance>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorManager.green },
+  content: { padding: 24, paddingTop: 48, flexGrow: 1 },
+  logoBox: { alignItems: 'center' },
+  logo: { width: 160, height: 160 },
+  card: { backgroundColor: ColorManager.white, borderRadius: 25, padding: 20, marginTop: 16 },
+  form: { gap: 16, direction: 'rtl' },
+  forgot: { color: ColorManager.green, fontFamily: FontFamily.arabicBold, fontSize: 15, textAlign: 'center' },
+  signup: { marginTop: 24 },
+});

@@ -1,0 +1,117 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { toastConfig } from './layout/componant/toast';
+import { ColorManager } from './layout/resources/color_manager';
+import { appFonts } from './layout/resources/fonts';
+import { linking } from './layout/resources/linking';
+import type { RootStackParamList, ScreenName } from './layout/resources/navigation';
+import { screens } from './layout/resources/routes_manager';
+import { getAppTheme } from './layout/resources/theme_manager';
+import { baseUrlProblem, settings } from './settings';
+import { CacheHelper } from './shared/helper/CacheHelper';
+import { DioHelper } from './shared/helper/DioHelper';
+import { log } from './shared/helper/logger';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const theme = getAppTheme();
+
+// The screens the splash hands over to rise from the bottom.
+const risesFromBottom = new Set<ScreenName>([
+  '/OnBoarding',
+  '/authRoute',
+  '/login',
+  '/doctor_home',
+  '/pharmacy_home',
+  '/laboratory_home',
+  '/patient_home',
+  'HomeScreenCompany',
+]);
+
+/** The app root: theme, toasts and the stack of named routes, starting at the splash. */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer theme={theme.navigation} linking={linking} documentTitle={{ enabled: false }}>
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            {(Object.keys(screens) as ScreenName[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={screens[name]}
+                options={
+                  risesFromBottom.has(name)
+                    ? { animation: 'slide_from_bottom', animationDuration: 200 }
+                    : { animation: 'default' }
+                }
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <Toast config={toastConfig} topOffset={48} />
+        <StatusBar style="light" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function Refused({ reason }: { reason: string }) {
+  return (
+    <View style={styles.refused} testID="refused-start">
+      <Text style={styles.refusedText}>{reason}</Text>
+    </View>
+  );
+}
+
+async function loadFonts(): Promise<void> {
+  try {
+    await Font.loadAsync(appFonts);
+  } catch {
+    log('main', 'fonts could not be loaded; the system fonts stand in');
+  }
+}
+
+function Root({ ready }: { ready: Promise<unknown> }) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void ready.then(() => live && setStarted(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  const problem = baseUrlProblem(settings.baseUrl);
+  if (problem) return <Refused reason={problem} />;
+  return started ? <MyApp /> : <View style={[styles.fill, styles.waiting]} />;
+}
+
+/** Start-up: the shared client first (the store is not open yet), then the store, then the app. */
+export function main(): void {
+  const problem = baseUrlProblem(settings.baseUrl);
+  if (problem) log('main', problem);
+  DioHelper.InitDio();
+  const ready = Promise.all([CacheHelper.InitCache(), loadFonts()]);
+  registerRootComponent(() => <Root ready={ready} />);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  waiting: { backgroundColor: ColorManager.green },
+  refused: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#B71C1C',
+  },
+  refusedText: { color: ColorManager.white, fontSize: 18, textAlign: 'center' },
+});

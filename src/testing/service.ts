@@ -1,0 +1,90 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+/** A stand-in service of this test file, on the port the jest setup gave the worker. */
+export interface TestService {
+  origin: string;
+  /** Makes requests to a path misbehave (see the service's test hooks). */
+  fault(rule: Record<string, unknown>): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** The requests the service received since the last `forget`. */
+  seen(): Promise<SeenRequest[]>;
+  forget(): Promise<void>;
+  reset(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+  raw?: string;
+}
+
+const root = path.resolve(__dirname, '../..');
+
+export async function startService(): Promise<TestService> {
+  const port = Number(process.env.TEST_SERVICE_PORT);
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'nilvora-test-'));
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/src/main.ts',
+      '--port',
+      String(port),
+      '--data',
+      dataDir,
+      '--test-hooks',
+      '--web',
+      path.join(dataDir, 'no-web'),
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  await new Promise<void>((resolve, reject) => {
+    let out = '';
+    let err = '';
+    const timer = setTimeout(() => reject(new Error(`service did not start: ${err}`)), 20000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes('listening on')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`service exited with ${code}: ${err}`));
+    });
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  const call = async (method: string, hook: string, body?: unknown) => {
+    const response = await fetch(origin + hook, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${hook} answered ${response.status}`);
+    return response.json() as Promise<unknown>;
+  };
+  return {
+    origin,
+    fault: async (rule) => void (await call('POST', '/__test/faults', rule)),
+    clearFaults: async () => void (await call('DELETE', '/__test/faults')),
+    seen: async () => ((await call('GET', '/__test/seen')) as { requests: SeenRequest[] }).requests,
+    forget: async () => void (await call('DELETE', '/__test/seen')),
+    reset: async () => void (await call('POST', '/__test/reset')),
+    stop: async () => {
+      child.removeAllListeners('exit');
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
