@@ -26,7 +26,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: { 'no-console': 'off' },
+    // Tests load modules afresh with require() inside isolated registries.
+    rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['**/*.js', '**/*.cjs', 'jest.setup.ts'],

@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import axios from 'axios';
+
 /** A stand-in service of this test file, on the port the jest setup gave the worker. */
 export interface TestService {
   origin: string;
@@ -63,15 +65,9 @@ export async function startService(): Promise<TestService> {
     });
   });
   const origin = `http://127.0.0.1:${port}`;
-  const call = async (method: string, hook: string, body?: unknown) => {
-    const response = await fetch(origin + hook, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${method} ${hook} answered ${response.status}`);
-    return response.json() as Promise<unknown>;
-  };
+  // The platform fetch is a stand-in under jest; axios on Node's http reaches the real service.
+  const call = async (method: string, hook: string, body?: unknown) =>
+    (await axios.request({ method, url: origin + hook, data: body, adapter: 'http' })).data as unknown;
   return {
     origin,
     fault: async (rule) => void (await call('POST', '/__test/faults', rule)),

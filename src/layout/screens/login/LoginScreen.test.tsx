@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { CacheHelper } from '../../../shared/helper/CacheHelper';
+import { DioHelper } from '../../../shared/helper/DioHelper';
+import { renderStack } from '../../../testing/render';
+import { startService, type TestService } from '../../../testing/service';
+
+let service: TestService;
+const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.stop());
+beforeEach(async () => {
+  toast.mockClear();
+  await CacheHelper.InitCache();
+  await CacheHelper.clear();
+  await CacheHelper.SetData('onboarding', true);
+  await service.clearFaults();
+  await service.forget();
+  DioHelper.InitDio();
+});
+
+async function logIn(identifier: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(/البريد الالكتروني|رقم الهاتف/), identifier);
+  fireEvent.changeText(screen.getByPlaceholderText('كلمه المرور'), password);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' })));
+}
+
+describe('login screen', () => {
+  it('checks empty fields before sending anything', async () => {
+    renderStack('/login', { role: 'patient' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' })));
+    // Matching collapses the doubled spaces of these texts.
+    expect(await screen.findByText('يجيب إدخال الهاتف بشكل صحيح')).toBeTruthy();
+    expect(screen.getByText('يجيب إدخال كلمه المرور')).toBeTruthy();
+  });
+
+  it.each([
+    ['patient', '01000000001', '/patient_home'],
+    ['pharmacy_company', 'company@nilvora.eg', '/pharmacyCom'],
+  ])(
+    'a %s login (%s) saves the login and replaces the stack with its route',
+    async (role, identifier, route) => {
+      const { routes } = renderStack('/authRoute');
+      fireEvent.press(screen.getByRole('button', { name: role === 'patient' ? 'مريض' : 'شركات الادويه' }));
+      await screen.findByTestId('login-screen');
+      await logIn(identifier, 'demo1234');
+      await waitFor(() => expect(routes()).toEqual([route]));
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'green', text1: 'تم تسجيل الدخول بنجاح' }),
+      );
+      expect(CacheHelper.GetData('token')).toEqual(expect.any(String));
+      expect(CacheHelper.GetData('type')).toBe(role);
+      expect(CacheHelper.GetData('id')).toMatch(/^\d+$/);
+    },
+  );
+
+  it('a login answer without a user saves nothing and says the login failed', async () => {
+    await service.fault({ path: '/api/doctor-login', mode: 'body', body: { status: 200, token: 'abc' } });
+    const { routes } = renderStack('/login', { role: 'doctor' });
+    await logIn('doctor@nilvora.eg', 'demo1234');
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'red', text1: 'تعذر تسجيل الدخول، حاول مرة أخرى' }),
+      ),
+    );
+    expect(CacheHelper.GetData('token')).toBeUndefined();
+    expect(routes()).toEqual(['/login']);
+  });
+
+  it('without a role it sends the user to the role chooser', async () => {
+    const { routes } = renderStack('/login');
+    await logIn('someone@nilvora.eg', 'x');
+    await waitFor(() => expect(routes()).toEqual(['/authRoute']));
+    expect(await service.seen()).toEqual([]);
+  });
+
+  it('the eye button shows the password', async () => {
+    renderStack('/login', { role: 'doctor' });
+    const field = screen.getByPlaceholderText('كلمه المرور');
+    expect(field.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمه المرور' }));
+    expect(screen.getByPlaceholderText('كلمه المرور').props.secureTextEntry).toBe(false);
+  });
+
+  it('a failed patient login offers a retry under the button', async () => {
+    await service.fault({ path: '/api/patient-login', mode: 'status', status: 503, body: {}, times: 1 });
+    const { routes } = renderStack('/login', { role: 'patient' });
+    await logIn('01000000001', 'demo1234');
+    fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(routes()).toEqual(['/patient_home']));
+  });
+});
