@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { exportWeb, findChromium, freePort, run, startService } from './lib.mjs';
+import { exportWeb, findChromium, freePort, run, startService, testFiles } from './lib.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -31,7 +31,7 @@ const { child } = await startService([
 const files = process.argv.slice(2);
 const code = await run(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/'])],
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...(files.length ? files : testFiles('e2e'))],
   {
     env: { ...process.env, E2E_ORIGIN: origin, CHROME_PATH: chromium },
   },

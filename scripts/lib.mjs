@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -24,9 +24,31 @@ export function freePort() {
   });
 }
 
+/** Test files of a folder (node's runner does not look for .ts files by itself). */
+export function testFiles(dir) {
+  return readdirSync(path.join(root, dir))
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => path.join(dir, name));
+}
+
+/** Runs a command quietly; its output is shown only when it fails. */
+export function runQuiet(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], ...options });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code) => {
+      if (code !== 0) process.stderr.write(output);
+      resolve(code ?? 1);
+    });
+  });
+}
+
 /** The web build, made against the given service address. */
 export function exportWeb(outputDir, baseUrl) {
-  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+  // --clear: the bundler's cache would otherwise keep the address inlined by an earlier build.
+  return runQuiet('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
     env: { ...process.env, CI: '1', EXPO_PUBLIC_BASE_URL: baseUrl },
   });
 }

@@ -2,12 +2,12 @@
 // and the phone bundle (so nothing web-only breaks it).
 import { rmSync } from 'node:fs';
 
-import { run } from './lib.mjs';
+import { run, runQuiet, testFiles } from './lib.mjs';
 
 const steps = [
   ['check', 'npm', ['run', 'check']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
-  ['service tests', 'npx', ['tsx', '--test', 'server/test/']],
+  ['service tests', process.execPath, ['--import', 'tsx', '--test', ...testFiles('server/test')]],
   ['browser journeys', process.execPath, ['scripts/e2e.mjs']],
   ['phone bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
 ];
@@ -16,7 +16,8 @@ const results = [];
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
-  const code = await run(command, args, { env: { ...process.env, CI: '1' } });
+  const quiet = name === 'phone bundle';
+  const code = await (quiet ? runQuiet : run)(command, args, { env: { ...process.env, CI: '1' } });
   results.push({ name, ok: code === 0, seconds: Math.round((Date.now() - started) / 1000) });
 }
 rmSync('dist-android', { recursive: true, force: true });

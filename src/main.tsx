@@ -1,9 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +16,7 @@ import Toast from 'react-native-toast-message';
 import { toastConfig } from './layout/componant/toast';
 import { ColorManager } from './layout/resources/color_manager';
 import { appFonts } from './layout/resources/fonts';
-import { linking } from './layout/resources/linking';
+import { connectHistory, initialScreen } from './layout/resources/history';
 import type { RootStackParamList, ScreenName } from './layout/resources/navigation';
 import { screens } from './layout/resources/routes_manager';
 import { getAppTheme } from './layout/resources/theme_manager';
@@ -38,11 +42,25 @@ const risesFromBottom = new Set<ScreenName>([
 
 /** The app root: theme, toasts and the stack of named routes, starting at the splash. */
 export function MyApp() {
+  const navigation = useRef<NavigationContainerRef<ParamListBase>>(null);
+  const history = useRef<ReturnType<typeof connectHistory> | undefined>(undefined);
+  const [first] = useState(initialScreen);
+  useEffect(() => () => history.current?.disconnect(), []);
+  const onReady = () => {
+    if (navigation.current && !history.current) history.current = connectHistory(navigation.current);
+    history.current?.sync();
+  };
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer theme={theme.navigation} linking={linking} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <NavigationContainer
+          ref={navigation}
+          theme={theme.navigation}
+          documentTitle={{ enabled: false }}
+          onReady={onReady}
+          onStateChange={() => history.current?.sync()}
+        >
+          <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
             {(Object.keys(screens) as ScreenName[]).map((name) => (
               <Stack.Screen
                 key={name}

@@ -1,0 +1,83 @@
+import { after, before } from 'node:test';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8080';
+
+let browser: Browser | undefined;
+
+/** One Chromium per test file; each journey gets a fresh phone-sized context (empty storage). */
+export function useBrowser(): { newPage: (storage?: Record<string, string>) => Promise<Page> } {
+  const contexts: BrowserContext[] = [];
+  before(async () => {
+    const executablePath = process.env.CHROME_PATH;
+    if (!executablePath) throw new Error('CHROME_PATH is not set: run the journeys through scripts/e2e.mjs');
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+  });
+  after(async () => {
+    for (const context of contexts) await context.close();
+    await browser?.close();
+  });
+  return {
+    async newPage(storage = {}) {
+      if (!browser) throw new Error('the browser did not start');
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-EG' });
+      contexts.push(context);
+      // Seeds the app's stored values before its first script runs, as an earlier visit would have left them.
+      await context.addInitScript((values: Record<string, string>) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, storage);
+      const page = await context.newPage();
+      page.setDefaultTimeout(15000);
+      return page;
+    },
+  };
+}
+
+/** The stored form of "the introduction was seen". */
+export const introductionSeen = { 'nilvora.onboarding': 'true' };
+
+export const demo = {
+  patient: { button: 'مريض', identifier: '01000000001', home: 'patient-home', path: '/patient_home' },
+  doctor: { button: 'الدكتور', identifier: 'doctor@nilvora.eg', home: 'doctor-home', path: '/doctor_home' },
+  pharmacy: {
+    button: 'الصيادله',
+    identifier: 'pharmacy@nilvora.eg',
+    home: 'pharmacy-home',
+    path: '/pharmacy_home',
+  },
+  laboratory: {
+    button: 'معامل التحاليل',
+    identifier: 'lab@nilvora.eg',
+    home: 'laboratory-home',
+    path: '/laboratory_home',
+  },
+  pharmacy_company: {
+    button: 'شركات الادويه',
+    identifier: 'company@nilvora.eg',
+    home: 'pending-page',
+    path: '/pharmacyCom',
+  },
+} as const;
+
+export const password = 'demo1234';
+
+/** The screen on top: screens underneath stay in the page but are hidden from accessibility. */
+export const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+export async function logIn(page: Page, role: keyof typeof demo, secret = password): Promise<void> {
+  await page.getByRole('button', { name: demo[role].button }).click();
+  await page.getByPlaceholder(/البريد الالكتروني|رقم {2}الهاتف/).fill(demo[role].identifier);
+  await page.getByPlaceholder('كلمه المرور').fill(secret);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
