@@ -36,6 +36,7 @@ function exportWeb(projectRoot, outputDir) {
 function readBundles(outputDir) {
   const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
   const names = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
+  const loadedAtStart = startScripts(outputDir);
   if (!names.length) throw new Error(`no web bundle under ${path.relative(root, dir)}`);
   return names.map((name) => {
     const code = readFileSync(path.join(dir, name), 'utf8').replace(
@@ -43,8 +44,15 @@ function readBundles(outputDir) {
       '',
     );
     const mapFile = path.join(dir, `${name}.map`);
-    return { name, code, map: existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : undefined };
+    const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : undefined;
+    return { name, code, map, atStart: loadedAtStart.has(name) };
   });
+}
+
+/** Bundles that the page itself loads; split-off ones load only when a screen that needs them opens. */
+function startScripts(outputDir) {
+  const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]*src="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]));
 }
 
 function measure(bundles) {
@@ -172,17 +180,22 @@ async function main() {
   const app = readBundles(appOut);
   const bare = readBundles(bareOut);
   const bareModules = checkBareResolution(bare);
-  const ours = measure(app);
-  const theirs = measure(bare);
+  const ours = measure(app.filter((bundle) => bundle.atStart));
+  const oursAll = measure(app);
+  const theirs = measure(bare.filter((bundle) => bundle.atStart));
   const ratio = ours.gzip / theirs.gzip;
 
   console.log(
     `bare app: ${bareModules} package modules, all resolved from ${path.join(root, 'node_modules')}`,
   );
-  console.log(`our app:  ${app.length} bundle(s), raw ${kb(ours.raw)}, gzip ${kb(ours.gzip)}`);
+  console.log(`our app, loaded at start: raw ${kb(ours.raw)}, gzip ${kb(ours.gzip)}`);
+  console.log(
+    `our app, all ${app.length} bundle(s) incl. those loaded on demand: raw ${kb(oursAll.raw)}, gzip ${kb(oursAll.gzip)} ` +
+      `(${(oursAll.gzip / theirs.gzip).toFixed(2)}× the bare app)`,
+  );
   console.log(`bare app: ${bare.length} bundle(s), raw ${kb(theirs.raw)}, gzip ${kb(theirs.gzip)}`);
   console.log(
-    `ratio (ours / bare, gzip): ${ratio.toFixed(2)}×   (raw: ${(ours.raw / theirs.raw).toFixed(2)}×)`,
+    `ratio at start (ours / bare, gzip): ${ratio.toFixed(2)}×   (raw: ${(ours.raw / theirs.raw).toFixed(2)}×)`,
   );
 
   const packages = bytesByPackage(app);

@@ -9,7 +9,6 @@ import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -51,34 +50,32 @@ export function MyApp() {
     history.current?.sync();
   };
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigation}
-          theme={theme.navigation}
-          documentTitle={{ enabled: false }}
-          onReady={onReady}
-          onStateChange={() => history.current?.sync()}
-        >
-          <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-            {(Object.keys(screens) as ScreenName[]).map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={screens[name]}
-                options={
-                  risesFromBottom.has(name)
-                    ? { animation: 'slide_from_bottom', animationDuration: 200 }
-                    : { animation: 'default' }
-                }
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <Toast config={toastConfig} topOffset={48} />
-        <StatusBar style="light" />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigation}
+        theme={theme.navigation}
+        documentTitle={{ enabled: false }}
+        onReady={onReady}
+        onStateChange={() => history.current?.sync()}
+      >
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+          {(Object.keys(screens) as ScreenName[]).map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screens[name]}
+              options={
+                risesFromBottom.has(name)
+                  ? { animation: 'slide_from_bottom', animationDuration: 200 }
+                  : { animation: 'default' }
+              }
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toast config={toastConfig} topOffset={48} />
+      <StatusBar style="light" />
+    </SafeAreaProvider>
   );
 }
 

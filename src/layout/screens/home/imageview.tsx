@@ -2,7 +2,8 @@ import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ColorManager } from '../../resources/color_manager';
 
@@ -11,7 +12,7 @@ export function ImageView() {
   const image = (useRoute().params as { image?: string } | undefined)?.image;
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <View style={styles.page} testID="image-view">
+    <GestureHandlerRootView style={styles.page} testID="image-view">
       <Zoomable isDoubleTapEnabled minScale={1} maxScale={5} style={styles.fill}>
         <Image
           source={image ? { uri: image } : undefined}
@@ -26,7 +27,7 @@ export function ImageView() {
         <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={ColorManager.white} />
       ) : null}
       {phase === 'failed' || !image ? <Text style={styles.failed}>تعذر تحميل الصورة</Text> : null}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
