@@ -1,6 +1,6 @@
 import { DecodeError } from '../shared/helper/failure';
 import { bool, int, list, nullableText, record, text } from './codec';
-import { Area, City, cityModel, envelope, Links, pagedList } from './model/common';
+import { Area, City, areaModel, envelope, Links, pagedList } from './model/common';
 import { loginModel } from './model/login';
 
 const Item = record({ id: int, name: text, active: bool, deleted_at: nullableText });
@@ -68,7 +68,7 @@ describe('decoding', () => {
         { id: 4, name: 'الجيزة', area: [{ id: 9, city_id: 4, name: 'الدقي', translations: [{ id: 1 }] }] },
       ],
     };
-    const decoded = cityModel.fromJson(body);
+    const decoded = areaModel.fromJson(body);
     expect(decoded.data?.[0]?.area?.[0]).toEqual({ id: 9, city_id: 4, name: 'الدقي' });
     expect(Area.fromJson({ translations: [{ id: 1, name: 'x' }] }).translations).toEqual([
       { id: 1, name: 'x' },

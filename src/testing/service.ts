@@ -74,7 +74,7 @@ export async function startService(): Promise<TestService> {
     clearFaults: async () => void (await call('DELETE', '/__test/faults')),
     seen: async () => ((await call('GET', '/__test/seen')) as { requests: SeenRequest[] }).requests,
     forget: async () => void (await call('DELETE', '/__test/seen')),
-    reset: async () => void (await call('POST', '/__test/reset')),
+    reset: async () => void (await call('POST', '/__test/reset', {})),
     stop: async () => {
       child.removeAllListeners('exit');
       const exited = new Promise((resolve) => child.once('exit', resolve));

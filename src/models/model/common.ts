@@ -81,5 +81,5 @@ export const City = record({ id: int, name: text, area: list(CityArea) });
 export type City = RecordOf<typeof City>;
 
 /** The city list: it carries only "data". */
-export const cityModel = record({ data: list(City) });
-export type cityModel = RecordOf<typeof cityModel>;
+export const areaModel = record({ data: list(City) });
+export type areaModel = RecordOf<typeof areaModel>;
