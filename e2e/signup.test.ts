@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { introductionSeen, origin, useBrowser, visible } from './browser';
+
+const { newPage } = useBrowser();
+const cardPicture = path.resolve(__dirname, '../assets/images/card.jpg');
+
+async function openSignup(page: Page, roleButton: string) {
+  await page.goto(origin + '/');
+  await page.getByRole('button', { name: roleButton }).click();
+  await page.getByRole('button', { name: 'إنشاء حساب' }).click();
+  await visible(page, 'signup-screen').waitFor();
+}
+
+async function choose(page: Page, caption: string, option: string) {
+  await page.getByRole('button', { name: caption }).click();
+  await page.getByRole('menuitem', { name: option, exact: true }).click();
+}
+
+async function fillPharmacy(page: Page, email: string) {
+  const form = visible(page, 'signup-screen');
+  await form.getByPlaceholder('الاسم').fill('صيدلية الأمل');
+  await form.getByPlaceholder('البريد الالكتروني').fill(email);
+  await form.getByPlaceholder('رقم الهاتف').fill('01099887766');
+  await form.getByPlaceholder('كلمه المرور', { exact: true }).fill('secret123');
+  await form.getByPlaceholder('تاكيد كلمه المرور').fill('secret123');
+  await form.getByPlaceholder('رقم الترخيص').fill('PH-2026');
+  await choose(page, 'توصيل للبيت', 'يوجد');
+  await choose(page, 'المحافظه', 'الجيزة');
+  await page.getByRole('button', { name: 'المدينه' }).click();
+  await page.getByRole('menuitem').first().click();
+  await form.getByPlaceholder('العنوان').fill('شارع الهرم');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'صوره الكارنيه' }).click(),
+  ]);
+  await chooser.setFiles(cardPicture);
+  await page.getByRole('checkbox').click();
+}
+
+describe('signup', () => {
+  it('a pharmacy signs up with a card picture and logs in with the new account', async () => {
+    const page = await newPage(introductionSeen);
+    await openSignup(page, 'الصيادله');
+    await fillPharmacy(page, 'amal@nilvora.eg');
+    await page.getByRole('button', { name: 'إنشاء', exact: true }).click();
+    await page.getByText('تم تسجيل البيانات بنجاح').waitFor();
+    await visible(page, 'auth-route').waitFor();
+
+    await page.getByRole('button', { name: 'الصيادله' }).click();
+    await page.getByPlaceholder('البريد الالكتروني').fill('amal@nilvora.eg');
+    await page.getByPlaceholder('كلمه المرور').fill('secret123');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await visible(page, 'pharmacy-home').waitFor();
+  });
+
+  it('a refused signup keeps the form filled and shows the service message', async () => {
+    const page = await newPage(introductionSeen);
+    await openSignup(page, 'الصيادله');
+    await fillPharmacy(page, 'pharmacy@nilvora.eg');
+    await page.getByRole('button', { name: 'إنشاء', exact: true }).click();
+    const toast = page.getByTestId('toast');
+    await toast.waitFor();
+    assert.equal(await toast.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgb(244, 67, 54)');
+    assert.match(await toast.innerText(), /\S/);
+    const form = visible(page, 'signup-screen');
+    assert.equal(await form.getByPlaceholder('البريد الالكتروني').inputValue(), 'pharmacy@nilvora.eg');
+    assert.equal(await form.getByPlaceholder('الاسم').inputValue(), 'صيدلية الأمل');
+    assert.equal(await form.getByPlaceholder('رقم الترخيص').inputValue(), 'PH-2026');
+  });
+
+  it('the birth date offers no day later than a week from today', async () => {
+    const page = await newPage(introductionSeen);
+    await openSignup(page, 'مريض');
+    const max = await page.locator('input[type="date"]').getAttribute('max');
+    const week = new Date(Date.now() + 7 * 24 * 3600 * 1000);
+    const expected = `${week.getFullYear()}-${String(week.getMonth() + 1).padStart(2, '0')}-${String(week.getDate()).padStart(2, '0')}`;
+    assert.equal(max, expected);
+  });
+});
+
+describe('forgotten password', () => {
+  for (const [label, email, colour, next] of [
+    ['a known address', 'lab@nilvora.eg', 'rgb(76, 175, 80)', 'auth-route'],
+    ['an unknown address', 'nobody@nilvora.eg', 'rgb(244, 67, 54)', 'forget-pass'],
+  ] as const) {
+    it(`${label}`, async () => {
+      const page = await newPage(introductionSeen);
+      await page.goto(origin + '/');
+      await page.getByRole('button', { name: 'معامل التحاليل' }).click();
+      await page.getByRole('button', { name: 'هل نسيت كلمه السر ؟' }).click();
+      await visible(page, 'forget-pass').getByPlaceholder('البريد الالكتروني').fill(email);
+      await page.getByRole('button', { name: 'إرسال' }).click();
+      const toast = page.getByTestId('toast');
+      await toast.waitFor();
+      assert.equal(await toast.evaluate((node) => getComputedStyle(node).backgroundColor), colour);
+      await visible(page, next).waitFor();
+    });
+  }
+});
