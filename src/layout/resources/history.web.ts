@@ -22,6 +22,11 @@ const paths: Readonly<Record<ScreenName, string>> = {
   ForgetPass: '/forget_password',
   PatientSignup: '/signup',
   ImageView: '/image',
+  SubCategoryScreen: '/subcategories',
+  AllProductScreen: '/products',
+  CardProduct: '/cart',
+  OrderProduct: '/product_orders',
+  OrderStatus: '/prescription_orders',
   Undefind: '/undefined',
 };
 

@@ -15,6 +15,11 @@ export type RootStackParamList = {
   ForgetPass: { role: string };
   PatientSignup: { role: string };
   ImageView: { image: string };
+  SubCategoryScreen: { id: string; title: string };
+  AllProductScreen: { id: string; title: string };
+  CardProduct: undefined;
+  OrderProduct: undefined;
+  OrderStatus: undefined;
   Undefind: undefined;
 };
 

@@ -5,7 +5,12 @@ import { PendingPage } from '../componant/pending';
 import { HomeScreenCompany } from '../screens/home/Company/HomeScreenCompany';
 import { DoctorHomeScreen } from '../screens/home/doctor/DoctorHomeScreen';
 import { LaboratoryHomeScreen } from '../screens/home/laboratory/LaboratoryHomeScreen';
+import { AllProductScreen } from '../screens/home/patient/AllProductScreen';
+import { CardProduct } from '../screens/home/patient/CardProduct';
 import { HomeScreen } from '../screens/home/patient/HomeScreen';
+import { OrderProduct } from '../screens/home/patient/OrderProduct';
+import { OrderStatus } from '../screens/home/patient/OrderStatus';
+import { SubCategoryScreen } from '../screens/home/patient/supcategory/SubCategoryScreen';
 import { PharmacyHomeScreen } from '../screens/home/pharmacy/PharmacyHomeScreen';
 import { authRoute } from '../screens/login/authRoute';
 import { ForgetPass } from '../screens/login/ForgetPass';
@@ -62,6 +67,11 @@ export const screens: Readonly<Record<ScreenName, ComponentType>> = {
   ForgetPass,
   PatientSignup,
   ImageView,
+  SubCategoryScreen,
+  AllProductScreen,
+  CardProduct,
+  OrderProduct,
+  OrderStatus,
   Undefind: UndefindPage,
 };
 

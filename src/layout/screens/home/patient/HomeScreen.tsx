@@ -1,6 +1,8 @@
 import { HomeShell, type TabItem } from '../../../componant/HomeShell';
 import { PendingPage } from '../../../componant/pending';
 import { useCubit } from '../../../componant/useCubit';
+import { MainScreen } from './MainScreen';
+import { ProfileScreen } from './ProfileScreen';
 import { HomePatientCubit, patientTabs, type PatientTab } from '../../../../modules/patient/home/cubit';
 
 const items: readonly TabItem[] = [
@@ -14,6 +16,8 @@ const items: readonly TabItem[] = [
 
 // Tabs whose screens are not part of this version show a page that says so.
 function tabScreen(tab: PatientTab) {
+  if (tab === 'MainScreen') return <MainScreen />;
+  if (tab === 'ProfileScreen') return <ProfileScreen />;
   const index = patientTabs.indexOf(tab);
   return <PendingPage title={items[index]?.label.trim() ?? tab} />;
 }

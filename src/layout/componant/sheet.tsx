@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ColorManager } from '../resources/color_manager';
+
+/** A white sheet that slides up over the screen, 90 % of its height; a tap above it or "back" closes it. */
+export function BottomSheet({
+  open,
+  onClose,
+  children,
+  testID,
+}: {
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق"
+      />
+      <View style={styles.sheet} testID={testID}>
+        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { height: '10%', backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: {
+    height: '90%',
+    backgroundColor: ColorManager.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  content: { padding: 20, alignItems: 'center', direction: 'rtl' },
+});

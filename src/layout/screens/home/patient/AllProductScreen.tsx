@@ -1,0 +1,176 @@
+import { useRoute } from '@react-navigation/native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Data as ProductItem } from '../../../../models/model/product';
+import { HomePatientCubit } from '../../../../modules/patient/home/cubit';
+import { DataLoadingState } from '../../../../modules/patient/home/state';
+import { showToast } from '../../../../shared/helper/toast';
+import { AppBar } from '../../../componant/appBar';
+import { NetImage } from '../../../componant/netImage';
+import { FailureNotice, Progress } from '../../../componant/progress';
+import { QuantityStepper } from '../../../componant/stepper';
+import { useCubit, useCubitState } from '../../../componant/useCubit';
+import { ColorManager } from '../../../resources/color_manager';
+import { FontFamily } from '../../../resources/styles_manager';
+import { ProductSheet } from './productSheet';
+
+const cardHeight = 400;
+const rowGap = 10;
+export const maxProductQuantity = 10;
+
+/** The products of a subcategory; each card puts a chosen quantity into the cart. */
+export function AllProductScreen() {
+  const { id, title } = (useRoute().params ?? {}) as { id?: string; title?: string };
+  const cubit = useCubit(
+    () => new HomePatientCubit(),
+    (c) => c.getAllProduct(id ?? ''),
+  );
+  const { state } = useCubitState(cubit);
+  // The quantity chosen on each card, by product id; it lives as long as the screen.
+  const [quantities, setQuantities] = useState<Readonly<Record<string, number>>>({});
+  const [detail, setDetail] = useState<ProductItem | undefined>(undefined);
+  const setQuantity = useCallback(
+    (key: string, value: number) => setQuantities((all) => ({ ...all, [key]: value })),
+    [],
+  );
+  const add = useCallback(
+    (product: ProductItem, quantity: number) => {
+      if (quantity === 0) {
+        showToast('ادخل عدد المنتج المطوب', 'red');
+        return;
+      }
+      cubit.postProductCard(String(product.id ?? ''), String(quantity));
+    },
+    [cubit],
+  );
+
+  if (!(state instanceof DataLoadingState)) return <Progress cubit={cubit} />;
+  return (
+    <View style={styles.page} testID="products-screen">
+      <AppBar title={title ?? ''} />
+      <FailureNotice cubit={cubit} />
+      <FlatList
+        data={cubit.allproduct?.data ?? []}
+        numColumns={2}
+        keyExtractor={(item, index) => String(item.id ?? `#${index}`)}
+        contentContainerStyle={styles.grid}
+        columnWrapperStyle={styles.row}
+        getItemLayout={(_data, index) => {
+          const length = cardHeight + rowGap;
+          return { length, offset: length * Math.floor(index / 2), index };
+        }}
+        initialNumToRender={6}
+        windowSize={5}
+        removeClippedSubviews
+        renderItem={({ item, index }) => {
+          const key = String(item.id ?? `#${index}`);
+          return (
+            <ProductCard
+              product={item}
+              quantityKey={key}
+              quantity={quantities[key] ?? 0}
+              onQuantity={setQuantity}
+              onAdd={add}
+              onOpen={setDetail}
+            />
+          );
+        }}
+      />
+      <ProductSheet
+        product={detail}
+        onClose={() => setDetail(undefined)}
+        rows={detail ? [`  خصم ${detail.discount ?? ''}`] : []}
+      />
+    </View>
+  );
+}
+
+const ProductCard = memo(function ProductCard({
+  product,
+  quantityKey,
+  quantity,
+  onQuantity,
+  onAdd,
+  onOpen,
+}: {
+  product: ProductItem;
+  quantityKey: string;
+  quantity: number;
+  onQuantity: (key: string, value: number) => void;
+  onAdd: (product: ProductItem, quantity: number) => void;
+  onOpen: (product: ProductItem) => void;
+}) {
+  return (
+    <View style={styles.card} testID="product-card">
+      <Pressable
+        onPress={() => onOpen(product)}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={`تفاصيل ${product.name ?? ''}`}
+      >
+        <NetImage uri={product.image_path} style={styles.picture} />
+        <Text style={styles.discount} numberOfLines={1}>{` ${product.discount ?? ''} `}</Text>
+      </Pressable>
+      <Text style={styles.name} numberOfLines={2}>
+        {product.name}
+      </Text>
+      <View style={styles.priceRow}>
+        <Text style={styles.label}>{'    السعر : '}</Text>
+        <Text style={styles.price} numberOfLines={1}>{` ${product.price ?? ''} `}</Text>
+      </View>
+      <QuantityStepper
+        value={quantity}
+        max={maxProductQuantity}
+        zeroLabel="عدد المنتج"
+        onChange={(next) => onQuantity(quantityKey, next)}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`إضافه ${product.name ?? ''}`}
+        onPress={() => onAdd(product, quantity)}
+        style={styles.add}
+      >
+        <Text style={styles.addLabel}>إضافه</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorManager.white },
+  grid: { padding: 8 },
+  row: { gap: 8, marginBottom: rowGap, direction: 'rtl' },
+  card: {
+    flex: 1,
+    height: cardHeight,
+    backgroundColor: ColorManager.grayLite,
+    borderRadius: 14,
+    overflow: 'hidden',
+    direction: 'rtl',
+    paddingBottom: 8,
+    gap: 6,
+  },
+  picture: { width: '100%', height: 200 },
+  discount: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    color: ColorManager.green,
+    fontSize: 20,
+    fontWeight: 'bold',
+    textDecorationLine: 'line-through',
+  },
+  name: { paddingHorizontal: 8, fontSize: 14, textAlign: 'right', color: ColorManager.black, minHeight: 36 },
+  priceRow: { flexDirection: 'row', direction: 'rtl', justifyContent: 'center', alignItems: 'center' },
+  label: { fontSize: 14, color: ColorManager.black },
+  price: { color: ColorManager.yellow, fontSize: 22 },
+  add: {
+    marginHorizontal: 8,
+    marginTop: 'auto',
+    backgroundColor: ColorManager.yellow,
+    borderRadius: 12,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  addLabel: { color: ColorManager.white, fontSize: 16, fontFamily: FontFamily.arabicBold },
+});

@@ -1,0 +1,216 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { Data as CartItem, Product } from '../../../../models/model/card';
+import { HomePatientCubit } from '../../../../modules/patient/home/cubit';
+import { DataLoadingState } from '../../../../modules/patient/home/state';
+import { AppBar } from '../../../componant/appBar';
+import { NetImage } from '../../../componant/netImage';
+import { Progress } from '../../../componant/progress';
+import { QuantityStepper } from '../../../componant/stepper';
+import { useCubit, useCubitState } from '../../../componant/useCubit';
+import { ColorManager } from '../../../resources/color_manager';
+import type { AppNavigation } from '../../../resources/navigation';
+import { FontFamily } from '../../../resources/styles_manager';
+import { ProductSheet } from './productSheet';
+
+const cardHeight = 380;
+const rowGap = 10;
+export const maxCartQuantity = 20;
+
+/** The cart kept on the service: its items, their quantities, the service's total, and the order button. */
+export function CardProduct() {
+  const navigation = useNavigation<AppNavigation>();
+  const { height } = useWindowDimensions();
+  const cubit = useCubit(
+    () => new HomePatientCubit(),
+    (c) => c.getAllCard(),
+  );
+  const { state } = useCubitState(cubit);
+  const [detail, setDetail] = useState<Product | undefined>(undefined);
+  // Counter changes live in the holder's record until "تعديل" sends them; this redraws the card.
+  const [version, redraw] = useState(0);
+
+  if (!(state instanceof DataLoadingState)) return <Progress cubit={cubit} />;
+  const items = cubit.Card?.data ?? [];
+  const order = () => {
+    cubit.postOrderPatient();
+    // A new home on top of the current screens; the toast arrives over it when the service answers.
+    navigation.dispatch(StackActions.push('/patient_home'));
+  };
+
+  return (
+    <View style={styles.page} testID="cart-screen">
+      <AppBar title="السله" />
+      {items.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>لا يوجد منتجات</Text>
+        </View>
+      ) : (
+        <>
+          <FlatList
+            style={{ height: height * 0.8, flexGrow: 0 }}
+            data={items}
+            extraData={version}
+            numColumns={2}
+            keyExtractor={(item, index) => String(item.id ?? `#${index}`)}
+            contentContainerStyle={styles.grid}
+            columnWrapperStyle={styles.row}
+            getItemLayout={(_data, index) => {
+              const length = cardHeight + rowGap;
+              return { length, offset: length * Math.floor(index / 2), index };
+            }}
+            initialNumToRender={6}
+            windowSize={5}
+            renderItem={({ item }) => (
+              <CartCard
+                item={item}
+                quantity={item.quantity ?? 0}
+                onQuantity={(next) => {
+                  item.quantity = next;
+                  redraw((n) => n + 1);
+                }}
+                onRemove={() => cubit.removeProductCard(String(item.id ?? ''))}
+                onEdit={() => cubit.editProductCard(String(item.id ?? ''), String(item.quantity ?? 0))}
+                onOpen={() => setDetail(item.product)}
+              />
+            )}
+          />
+          <View style={styles.footer}>
+            <LinearGradient
+              colors={gradient}
+              start={start}
+              end={end}
+              style={[styles.total, { minHeight: height * 0.05 }]}
+            >
+              <Text style={styles.totalText} testID="cart-total">
+                {cubit.Card?.total === undefined ? '' : String(cubit.Card.total)}
+              </Text>
+            </LinearGradient>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="طلب"
+              onPress={order}
+              style={styles.orderBox}
+            >
+              <LinearGradient
+                colors={gradient}
+                start={start}
+                end={end}
+                style={[styles.order, { minHeight: height * 0.05 }]}
+              >
+                <Text style={styles.orderText}> طلب</Text>
+              </LinearGradient>
+            </Pressable>
+          </View>
+        </>
+      )}
+      <ProductSheet
+        product={detail}
+        onClose={() => setDetail(undefined)}
+        rows={detail ? [`  خصم ${detail.discount ?? ''}`, `  سعر ${detail.price ?? ''}`] : []}
+      />
+    </View>
+  );
+}
+
+const gradient = [ColorManager.yellow, ColorManager.green] as const;
+const start = { x: 0, y: 0.5 };
+const end = { x: 1, y: 0.5 };
+
+const CartCard = memo(function CartCard({
+  item,
+  quantity,
+  onQuantity,
+  onRemove,
+  onEdit,
+  onOpen,
+}: {
+  item: CartItem;
+  quantity: number;
+  onQuantity: (next: number) => void;
+  onRemove: () => void;
+  onEdit: () => void;
+  onOpen: () => void;
+}) {
+  const product = item.product;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={onOpen}
+      accessibilityLabel={`تفاصيل ${product?.name ?? ''}`}
+      testID="cart-card"
+    >
+      <NetImage uri={product?.image_path} style={styles.picture} />
+      <Text style={styles.name} numberOfLines={2}>
+        {product?.name}
+      </Text>
+      <View style={styles.line}>
+        <Text style={styles.label}>{'    الخصم : '}</Text>
+        <Text style={styles.value} numberOfLines={1}>{` ${product?.discount ?? ''} `}</Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.label}>{'    السعر : '}</Text>
+        <Text style={styles.value} numberOfLines={1}>{` ${product?.price ?? ''} `}</Text>
+      </View>
+      <QuantityStepper
+        value={quantity}
+        max={maxCartQuantity}
+        zeroLabel="تعديل الكميه"
+        onChange={onQuantity}
+      />
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`حذف ${product?.name ?? ''}`}
+          onPress={onRemove}
+          style={[styles.action, { backgroundColor: ColorManager.yellow }]}
+        >
+          <Text style={styles.actionText}> حذف</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`تعديل ${product?.name ?? ''}`}
+          onPress={onEdit}
+          style={[styles.action, { backgroundColor: ColorManager.green }]}
+        >
+          <Text style={styles.actionText}>تعديل</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorManager.white },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 18, fontFamily: FontFamily.arabicBold, color: ColorManager.black },
+  grid: { padding: 8 },
+  row: { gap: 8, marginBottom: rowGap, direction: 'rtl' },
+  card: {
+    flex: 1,
+    height: cardHeight,
+    backgroundColor: ColorManager.grayLite,
+    borderRadius: 14,
+    overflow: 'hidden',
+    direction: 'rtl',
+    gap: 4,
+    paddingBottom: 8,
+  },
+  picture: { width: '100%', height: 150 },
+  name: { paddingHorizontal: 8, fontSize: 14, textAlign: 'right', color: ColorManager.black, minHeight: 36 },
+  line: { flexDirection: 'row', direction: 'rtl', justifyContent: 'center', alignItems: 'center' },
+  label: { fontSize: 13, color: ColorManager.black },
+  value: { color: ColorManager.yellow, fontSize: 22 },
+  actions: { flexDirection: 'row', direction: 'rtl', gap: 6, paddingHorizontal: 8, marginTop: 'auto' },
+  action: { flex: 1, borderRadius: 10, paddingVertical: 7, alignItems: 'center' },
+  actionText: { color: ColorManager.white, fontSize: 15, fontFamily: FontFamily.arabicBold },
+  footer: { flexDirection: 'row', direction: 'rtl', gap: 8, paddingHorizontal: 8, paddingBottom: 8 },
+  total: { flex: 1, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  totalText: { color: ColorManager.white, fontSize: 18, fontWeight: 'bold' },
+  orderBox: { flex: 2 },
+  order: { borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  orderText: { color: ColorManager.white, fontSize: 18, fontFamily: FontFamily.arabicBold },
+});

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { CacheHelper } from '../../../../shared/helper/CacheHelper';
+import { DioHelper } from '../../../../shared/helper/DioHelper';
+import { renderStack } from '../../../../testing/render';
+import { startService, type TestService } from '../../../../testing/service';
+import { stepQuantity } from '../../../componant/stepper';
+
+let service: TestService;
+const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  service = await startService();
+  await CacheHelper.InitCache();
+});
+afterAll(() => service.stop());
+beforeEach(async () => {
+  toast.mockClear();
+  await service.clearFaults();
+  await service.forget();
+  DioHelper.InitDio();
+});
+
+const product = (id: number) => ({
+  id,
+  name: `منتج ${id}`,
+  price: '20',
+  discount: '25',
+  image_path: 'http://x/p.jpg',
+});
+const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
+
+describe('quantity counters', () => {
+  it.each([
+    [0, 1, 10, 1],
+    [9, 1, 10, 10],
+    [10, 1, 10, 10],
+    [1, -1, 10, 0],
+    [0, -1, 10, 0],
+    [25, 1, 20, 25],
+    [25, -1, 20, 24],
+  ] as const)('from %i a press of %i with bound %i gives %i', (value, direction, max, next) => {
+    expect(stepQuantity(value, direction, max)).toBe(next);
+  });
+});
+
+describe('products', () => {
+  beforeEach(async () => {
+    await service.fault({
+      path: '/api/product/7',
+      mode: 'body',
+      body: { status: 200, data: [product(1), product(2)] },
+    });
+    await service.fault({
+      path: '/api/Patient-add-card',
+      mode: 'body',
+      body: { status: 200, message: 'تمت الإضافة' },
+    });
+  });
+
+  it('a card at 0 refuses to add, another card keeps its own count, and ten is the most', async () => {
+    renderStack('AllProductScreen', { id: '7', title: 'مسكنات' });
+    const [first, second] = await screen.findAllByTestId('product-card');
+    if (!first || !second) throw new Error('two cards expected');
+    await press(within(first).getByRole('button', { name: 'عدد المنتج' }));
+    for (let i = 0; i < 11; i++) await press(within(first).getByRole('button', { name: 'زياده' }));
+    expect(within(first).getByText('10')).toBeTruthy();
+
+    await press(within(second).getByRole('button', { name: /^إضافه/ }));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'red', text1: 'ادخل عدد المنتج المطوب' }),
+    );
+    expect(await service.seen()).toHaveLength(1);
+
+    await press(within(first).getByRole('button', { name: /^إضافه/ }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'تمت الإضافة' })),
+    );
+    expect((await service.seen()).at(-1)?.body).toEqual({ product_id: '1', quantity: '10' });
+  });
+
+  it('minus at 1 brings back the labelled button', async () => {
+    renderStack('AllProductScreen', { id: '7', title: 'مسكنات' });
+    const [first] = await screen.findAllByTestId('product-card');
+    if (!first) throw new Error('a card expected');
+    await press(within(first).getByRole('button', { name: 'عدد المنتج' }));
+    await press(within(first).getByRole('button', { name: 'نقص' }));
+    expect(within(first).getByRole('button', { name: 'عدد المنتج' })).toBeTruthy();
+  });
+});
+
+describe('cart screen', () => {
+  it('an empty cart says so and offers no order', async () => {
+    await service.fault({
+      path: '/api/Patient-get-card',
+      mode: 'body',
+      body: { status: 200, data: [], total: 0 },
+    });
+    renderStack('CardProduct');
+    expect(await screen.findByText('لا يوجد منتجات')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'طلب' })).toBeNull();
+  });
+
+  it('shows the service total, and a stored quantity above 20 can only go down', async () => {
+    const body = { status: 200, data: [{ id: 4, quantity: 25, product: product(1) }], total: 999 };
+    await service.fault({ path: '/api/Patient-get-card', mode: 'body', body });
+    await service.fault({
+      path: '/api/Patient-edit-card/4',
+      mode: 'body',
+      body: { status: 200, message: 'تم' },
+    });
+    renderStack('CardProduct');
+    expect((await screen.findByTestId('cart-total')).props.children).toBe('999');
+    await press(screen.getByRole('button', { name: 'زياده' }));
+    expect(screen.getByLabelText('الكميه 25')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'نقص' }));
+    expect(screen.getByLabelText('الكميه 24')).toBeTruthy();
+    await service.forget();
+    await press(screen.getByRole('button', { name: /^تعديل منتج/ }));
+    await waitFor(async () => expect((await service.seen())[0]?.body).toEqual({ quantity: '24' }));
+  });
+});
