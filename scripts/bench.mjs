@@ -1,4 +1,4 @@
-// Benchmarks: `node scripts/bench.mjs [size|decode]`; with no name, both run in turn.
+// Benchmarks: `node scripts/bench.mjs [size|decode|grid]`; with no name, all run in turn.
 // A missed goal is reported, not failed: the exit code is non-zero only when a benchmark could not run.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -10,6 +10,10 @@ const benchmarks = {
   decode: {
     title: 'Records codec decode (JSON.parse + fromJson / JSON.parse)',
     args: ['--expose-gc', '--import', 'tsx', 'bench/decode.ts'],
+  },
+  grid: {
+    title: 'Product grid and cart drawn in Chromium (1,000 items / 10 items)',
+    args: ['bench/grid.mjs'],
   },
 };
 

@@ -4,6 +4,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import axios from 'axios';
+import Toast from 'react-native-toast-message';
+
+import { CacheHelper } from '../shared/helper/CacheHelper';
+import { DioHelper } from '../shared/helper/DioHelper';
 
 /** A stand-in service of this test file, on the port the jest setup gave the worker. */
 export interface TestService {
@@ -81,6 +85,33 @@ export async function startService(): Promise<TestService> {
       child.kill('SIGTERM');
       await exited;
       rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Starts a stand-in service for the calling test file and gives every test a clean slate: no faults, an empty
+ * record of requests, a fresh shared client and no toasts seen.
+ */
+export function useTestService() {
+  let current: TestService | undefined;
+  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  beforeAll(async () => {
+    current = await startService();
+    await CacheHelper.InitCache();
+  });
+  afterAll(() => current?.stop());
+  beforeEach(async () => {
+    toast.mockClear();
+    await current?.clearFaults();
+    await current?.forget();
+    DioHelper.InitDio();
+  });
+  return {
+    toast,
+    get service(): TestService {
+      if (!current) throw new Error('the test service has not started');
+      return current;
     },
   };
 }

@@ -12,7 +12,7 @@ export interface SlideCarouselProps {
 }
 
 // The carousel brings the animation and gesture libraries; they load with the first carousel, not at start.
-const CarouselImpl = lazy(() => import('./carouselImpl'));
+const CarouselImpl = lazy(() => import('./gestures').then((kit) => ({ default: kit.CarouselImpl })));
 
 export function SlideCarousel(props: SlideCarouselProps) {
   return (

@@ -40,10 +40,10 @@ export function InputStyle<F extends FieldValues>(props: InputStyleProps<F>) {
   const value = typeof field.value === 'string' ? field.value : '';
 
   return (
-    <View style={styles.wrap}>
+    <View style={fieldStyles.wrap}>
       <View
         style={[
-          styles.box,
+          fieldStyles.box,
           {
             backgroundColor: bbground ?? defaultFill,
             borderColor: error ? Palette.red900 : ColorManager.green,
@@ -54,7 +54,7 @@ export function InputStyle<F extends FieldValues>(props: InputStyleProps<F>) {
         <TextInput
           testID={testID}
           accessibilityLabel={hint.trim()}
-          style={styles.text}
+          style={fieldStyles.text}
           value={value}
           onChangeText={field.onChange}
           onBlur={field.onBlur}
@@ -74,20 +74,21 @@ export function InputStyle<F extends FieldValues>(props: InputStyleProps<F>) {
           accessibilityLabel={suffixLabel ?? hint.trim()}
           onPress={suffixFunction}
           disabled={!suffixFunction}
-          style={styles.suffix}
+          style={fieldStyles.suffix}
           hitSlop={8}
         >
           {suffixIcon ? <MaterialIcons name={suffixIcon} size={22} color={ColorManager.black} /> : null}
         </Pressable>
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <Text style={fieldStyles.error}>{error}</Text> : null}
     </View>
   );
 }
 
-const defaultFill = '#F5F5F5';
+export const defaultFill = '#F5F5F5';
 
-const styles = StyleSheet.create({
+/** The field's frame and error text, shared with the fields that wrap a platform input of their own. */
+export const fieldStyles = StyleSheet.create({
   wrap: { width: '100%' },
   box: {
     flexDirection: 'row',

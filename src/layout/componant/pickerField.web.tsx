@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, formatTime, toClock } from '../../shared/helper/dates';
 import { ColorManager, Palette } from '../resources/color_manager';
+import { defaultFill, fieldStyles } from './input';
 import type { PickerFieldProps } from './pickerField';
 
 /** The browser's own date or time input, with the look, texts and bounds of the phone's field. */
@@ -27,8 +28,13 @@ export function PickerField<F extends FieldValues>(props: PickerFieldProps<F>) {
     onPicked(next);
   };
   return (
-    <View style={styles.wrap}>
-      <View style={[styles.box, { borderColor: error ? Palette.red900 : ColorManager.green }]}>
+    <View style={fieldStyles.wrap}>
+      <View
+        style={[
+          fieldStyles.box,
+          { backgroundColor: defaultFill, borderColor: error ? Palette.red900 : ColorManager.green },
+        ]}
+      >
         {prefixIcon ? <MaterialIcons name={prefixIcon} size={22} color={ColorManager.black} /> : null}
         <Text style={styles.hint}>{hint}</Text>
         <input
@@ -43,7 +49,7 @@ export function PickerField<F extends FieldValues>(props: PickerFieldProps<F>) {
           style={inputStyle}
         />
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <Text style={fieldStyles.error}>{error}</Text> : null}
     </View>
   );
 }
@@ -60,17 +66,5 @@ const inputStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  wrap: { width: '100%' },
-  box: {
-    flexDirection: 'row',
-    direction: 'rtl',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 25,
-    paddingHorizontal: 12,
-    minHeight: 52,
-    backgroundColor: '#F5F5F5',
-  },
   hint: { color: ColorManager.black, fontSize: 14, marginHorizontal: 6 },
-  error: { color: Palette.red900, fontSize: 13, marginTop: 4, marginHorizontal: 16, textAlign: 'right' },
 });

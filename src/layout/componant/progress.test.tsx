@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { act } from 'react';
 
 import { Cubit } from '../../modules/base/cubit';

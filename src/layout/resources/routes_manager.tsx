@@ -1,9 +1,10 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PendingPage } from '../componant/pending';
 import { HomeScreenCompany } from '../screens/home/Company/HomeScreenCompany';
 import { DoctorHomeScreen } from '../screens/home/doctor/DoctorHomeScreen';
+import { ImageView } from '../screens/home/imageview';
 import { LaboratoryHomeScreen } from '../screens/home/laboratory/LaboratoryHomeScreen';
 import { AllProductScreen } from '../screens/home/patient/AllProductScreen';
 import { CardProduct } from '../screens/home/patient/CardProduct';
@@ -29,17 +30,6 @@ function ChatScreenPending() {
 
 function PharmacyCompPending() {
   return <PendingPage title="إرسال عرض" />;
-}
-
-// The zoomable viewer brings the gesture and animation libraries; it loads when first opened, not at start.
-const LazyImageView = lazy(() => import('../screens/home/imageview').then((m) => ({ default: m.ImageView })));
-
-function ImageView() {
-  return (
-    <Suspense fallback={<View style={styles.viewerLoading} />}>
-      <LazyImageView />
-    </Suspense>
-  );
 }
 
 /** The page of a name that is not a route. */
@@ -77,5 +67,4 @@ export const screens: Readonly<Record<ScreenName, ComponentType>> = {
 
 const styles = StyleSheet.create({
   undefined: { flex: 1, backgroundColor: ColorManager.white },
-  viewerLoading: { flex: 1, backgroundColor: ColorManager.black },
 });

@@ -1,25 +1,9 @@
-import Toast from 'react-native-toast-message';
-
-import { CacheHelper } from '../../shared/helper/CacheHelper';
-import { DioHelper } from '../../shared/helper/DioHelper';
-import { startService, type TestService } from '../../testing/service';
+import { useTestService } from '../../testing/service';
 import { LoginCubit } from './cubit';
 import type { LoginState } from './state';
 
-let service: TestService;
-const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-
-beforeAll(async () => {
-  service = await startService();
-  await CacheHelper.InitCache();
-});
-afterAll(() => service.stop());
-beforeEach(async () => {
-  toast.mockClear();
-  await service.clearFaults();
-  await service.forget();
-  DioHelper.InitDio();
-});
+const env = useTestService();
+const { toast } = env;
 
 /** Runs a login and waits until the holder has settled (or the time runs out, when it stays loading). */
 async function settle(cubit: LoginCubit, act: () => void, waitMs = 1500): Promise<string[]> {
@@ -55,7 +39,7 @@ describe.each(accounts)('login as %s', (role, identifier, path, key, refusalColo
     ]);
     expect(cubit.data?.token).toEqual(expect.any(String));
     expect(cubit.data?.data?.id).toEqual(expect.any(Number));
-    const [request] = await service.seen();
+    const [request] = await env.service.seen();
     expect(request).toMatchObject({
       method: 'POST',
       path,
@@ -80,7 +64,7 @@ describe('login failures', () => {
     ['doctor', 'doctor@nilvora.eg', '/api/doctor-login'],
     ['laboratory', 'lab@nilvora.eg', '/api/laboratory-login'],
   ])('a failed %s request ends in LoginFail without a toast', async (role, identifier, path) => {
-    await service.fault({ path, mode: 'status', status: 500, body: { message: 'down' } });
+    await env.service.fault({ path, mode: 'status', status: 500, body: { message: 'down' } });
     const cubit = new LoginCubit();
     expect(await settle(cubit, () => cubit.login(identifier, 'demo1234', role))).toEqual([
       'Loading',
@@ -90,7 +74,7 @@ describe('login failures', () => {
   });
 
   it('a failed patient request stays loading, offers a retry, and the retry logs in', async () => {
-    await service.fault({ path: '/api/patient-login', mode: 'drop', times: 1 });
+    await env.service.fault({ path: '/api/patient-login', mode: 'drop', times: 1 });
     const cubit = new LoginCubit();
     expect(await settle(cubit, () => cubit.login('01000000001', 'demo1234', 'patient'), 800)).toEqual([
       'Loading',
@@ -100,7 +84,11 @@ describe('login failures', () => {
   });
 
   it('a laboratory answer with status 404 neither toasts nor fails: it stays loading', async () => {
-    await service.fault({ path: '/api/laboratory-login', mode: 'body', body: { status: 404, message: 'x' } });
+    await env.service.fault({
+      path: '/api/laboratory-login',
+      mode: 'body',
+      body: { status: 404, message: 'x' },
+    });
     const cubit = new LoginCubit();
     expect(await settle(cubit, () => cubit.login('lab@nilvora.eg', 'demo1234', 'laboratory'), 800)).toEqual([
       'Loading',
@@ -109,7 +97,7 @@ describe('login failures', () => {
   });
 
   it('a 200 answer that does not decode is a failed request', async () => {
-    await service.fault({
+    await env.service.fault({
       path: '/api/pharmacy-login',
       mode: 'body',
       body: { status: 200, data: { id: '7' } },
@@ -124,7 +112,7 @@ describe('login failures', () => {
   it('an unknown role sends nothing', async () => {
     const cubit = new LoginCubit();
     expect(await settle(cubit, () => cubit.login('a', 'b', 'nurse'), 300)).toEqual(['Loading']);
-    expect(await service.seen()).toEqual([]);
+    expect(await env.service.seen()).toEqual([]);
   });
 });
 
@@ -152,7 +140,7 @@ describe('forgotten password', () => {
     for (let i = 0; i < 50 && states.length < 2; i++) await new Promise((r) => setTimeout(r, 20));
     expect(states).toEqual(['Loading', last]);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: colour }));
-    const [request] = await service.seen();
+    const [request] = await env.service.seen();
     expect(request?.body).toEqual({ email, type });
   });
 });

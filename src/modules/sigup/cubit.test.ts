@@ -1,11 +1,7 @@
 import path from 'node:path';
 
-import Toast from 'react-native-toast-message';
-
-import { CacheHelper } from '../../shared/helper/CacheHelper';
-import { DioHelper } from '../../shared/helper/DioHelper';
 import type { PickedFile } from '../../shared/helper/pictures';
-import { startService, type TestService } from '../../testing/service';
+import { useTestService } from '../../testing/service';
 import { LoginCubit } from '../login/cubit';
 import { type SignupForm, SignUpCubit } from './cubit';
 
@@ -25,18 +21,11 @@ const picture = (file: string): PickedFile => ({
   mimeType: 'image/jpeg',
 });
 
-let service: TestService;
-const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+const env = useTestService();
+const { toast } = env;
 
-beforeAll(async () => {
-  service = await startService();
-  await CacheHelper.InitCache();
-});
-afterAll(() => service.stop());
 beforeEach(async () => {
-  toast.mockClear();
-  await service.reset();
-  DioHelper.InitDio();
+  await env.service.reset();
 });
 
 let serial = 0;
@@ -139,11 +128,11 @@ describe.each(roles)('signup through %s', (method, url, auth, fields, files) => 
     if (files.includes('photo' as never)) cubit.setfile(picture('person.jpg'));
     if (files.includes('card_image' as never)) cubit.setfilecard(picture('card.jpg'));
     const values = form();
-    await service.forget();
+    await env.service.forget();
     expect(await cubit[method](values)).toBe(true);
     expect(cubit.state.constructor.name).toBe('LoginSuccess');
 
-    const [request] = await service.seen();
+    const [request] = await env.service.seen();
     expect(request?.path).toBe(url);
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request?.headers.authorization).toBe(auth === undefined ? undefined : 'Bearer null');
@@ -166,9 +155,9 @@ describe('signup answers', () => {
     const cubit = new SignUpCubit();
     cubit.setfilecard(picture('card.jpg'));
     cubit.setfile(picture('phar.jpg'));
-    await service.forget();
+    await env.service.forget();
     await cubit.pharmacy(form());
-    const [request] = await service.seen();
+    const [request] = await env.service.seen();
     expect(Object.keys((request?.body as { files: object }).files).sort()).toEqual(['card_image', 'photo']);
   });
 
@@ -195,7 +184,7 @@ describe('signup answers', () => {
   );
 
   it('a signup without an answer offers to try again', async () => {
-    await service.fault({ path: '/api/laboratory-register', mode: 'drop', times: 1 });
+    await env.service.fault({ path: '/api/laboratory-register', mode: 'drop', times: 1 });
     const cubit = new SignUpCubit();
     cubit.setfilecard(picture('card.jpg'));
     expect(await cubit.laboratory(form())).toBe(false);

@@ -1,26 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { CacheHelper } from '../../../shared/helper/CacheHelper';
-import { DioHelper } from '../../../shared/helper/DioHelper';
 import { renderStack } from '../../../testing/render';
-import { startService, type TestService } from '../../../testing/service';
+import { useTestService } from '../../../testing/service';
 
-let service: TestService;
-const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+const env = useTestService();
+const { toast } = env;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.stop());
 beforeEach(async () => {
-  toast.mockClear();
-  await CacheHelper.InitCache();
   await CacheHelper.clear();
   await CacheHelper.SetData('onboarding', true);
-  await service.clearFaults();
-  await service.forget();
-  DioHelper.InitDio();
 });
 
 async function logIn(identifier: string, password: string) {
@@ -59,7 +48,7 @@ describe('login screen', () => {
   );
 
   it('a login answer without a user saves nothing and says the login failed', async () => {
-    await service.fault({ path: '/api/doctor-login', mode: 'body', body: { status: 200, token: 'abc' } });
+    await env.service.fault({ path: '/api/doctor-login', mode: 'body', body: { status: 200, token: 'abc' } });
     const { routes } = renderStack('/login', { role: 'doctor' });
     await logIn('doctor@nilvora.eg', 'demo1234');
     await waitFor(() =>
@@ -75,7 +64,7 @@ describe('login screen', () => {
     const { routes } = renderStack('/login');
     await logIn('someone@nilvora.eg', 'x');
     await waitFor(() => expect(routes()).toEqual(['/authRoute']));
-    expect(await service.seen()).toEqual([]);
+    expect(await env.service.seen()).toEqual([]);
   });
 
   it('the eye button shows the password', async () => {
@@ -87,7 +76,7 @@ describe('login screen', () => {
   });
 
   it('a failed patient login offers a retry under the button', async () => {
-    await service.fault({ path: '/api/patient-login', mode: 'status', status: 503, body: {}, times: 1 });
+    await env.service.fault({ path: '/api/patient-login', mode: 'status', status: 503, body: {}, times: 1 });
     const { routes } = renderStack('/login', { role: 'patient' });
     await logIn('01000000001', 'demo1234');
     fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));

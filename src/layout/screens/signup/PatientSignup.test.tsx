@@ -1,24 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-import { CacheHelper } from '../../../shared/helper/CacheHelper';
-import { DioHelper } from '../../../shared/helper/DioHelper';
 import { renderStack } from '../../../testing/render';
-import { startService, type TestService } from '../../../testing/service';
+import { useTestService } from '../../../testing/service';
 
-let service: TestService;
-const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-
-beforeAll(async () => {
-  service = await startService();
-  await CacheHelper.InitCache();
-});
-afterAll(() => service.stop());
-beforeEach(async () => {
-  toast.mockClear();
-  await service.forget();
-  DioHelper.InitDio();
-});
+const env = useTestService();
+const { toast } = env;
 
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
@@ -69,7 +55,7 @@ describe('signup form', () => {
     await press('إنشاء');
     expect(await screen.findByText('يجيب إدخال الاسم')).toBeTruthy();
     expect(screen.getByText('يجيب إدخال تاريخ الميلاد')).toBeTruthy();
-    expect((await service.seen()).filter((r) => r.path.endsWith('-register'))).toEqual([]);
+    expect((await env.service.seen()).filter((r) => r.path.endsWith('-register'))).toEqual([]);
   });
 
   it.each([
@@ -87,7 +73,7 @@ describe('signup form', () => {
       await waitFor(() =>
         expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'green', text1: text })),
       );
-      expect((await service.seen()).filter((r) => r.path.endsWith('-register'))).toEqual([]);
+      expect((await env.service.seen()).filter((r) => r.path.endsWith('-register'))).toEqual([]);
       // Nothing that was typed is lost.
       expect(screen.getByPlaceholderText('الاسم').props.value).toBe('منى سمير');
     },

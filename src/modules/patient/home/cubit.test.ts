@@ -1,26 +1,11 @@
-import Toast from 'react-native-toast-message';
-
 import { statusLabel } from '../../../models/model/orderStatus';
 import { CacheHelper } from '../../../shared/helper/CacheHelper';
-import { DioHelper } from '../../../shared/helper/DioHelper';
-import { startService, type TestService } from '../../../testing/service';
+import { useTestService } from '../../../testing/service';
 import { HomePatientCubit } from './cubit';
 
-let service: TestService;
-const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+const env = useTestService();
+const { toast } = env;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-beforeAll(async () => {
-  service = await startService();
-  await CacheHelper.InitCache();
-});
-afterAll(() => service.stop());
-beforeEach(async () => {
-  toast.mockClear();
-  await service.clearFaults();
-  await service.forget();
-  DioHelper.InitDio();
-});
 
 function watch(cubit: HomePatientCubit) {
   const states: string[] = [];
@@ -49,36 +34,36 @@ const cart = (quantity: number, total: number) => ({
 
 describe('main screen load', () => {
   it('asks for the categories only once the slider has answered', async () => {
-    await service.fault({ path: '/api/slider', mode: 'body', body: slides, ms: 300 });
-    await service.fault({ path: '/api/category', mode: 'body', body: categories });
+    await env.service.fault({ path: '/api/slider', mode: 'body', body: slides, ms: 300 });
+    await env.service.fault({ path: '/api/category', mode: 'body', body: categories });
     const cubit = new HomePatientCubit();
     const states = watch(cubit);
     cubit.getData();
     await wait(150);
-    expect((await service.seen()).map((r) => r.path)).toEqual(['/api/slider']);
+    expect((await env.service.seen()).map((r) => r.path)).toEqual(['/api/slider']);
     await until(() => states.length > 1);
-    expect((await service.seen()).map((r) => r.path)).toEqual(['/api/slider', '/api/category']);
+    expect((await env.service.seen()).map((r) => r.path)).toEqual(['/api/slider', '/api/category']);
     expect(states).toEqual(['Loading', 'DataLoadingState']);
     expect(cubit.category?.data?.[0]?.translations?.[0]?.name).toBe('أدوية');
   });
 
   it('a failed slider stops it: no category request, still loading, and a retry', async () => {
-    await service.fault({ path: '/api/slider', mode: 'status', status: 500, times: 1 });
-    await service.fault({ path: '/api/category', mode: 'body', body: categories });
+    await env.service.fault({ path: '/api/slider', mode: 'status', status: 500, times: 1 });
+    await env.service.fault({ path: '/api/category', mode: 'body', body: categories });
     const cubit = new HomePatientCubit();
     const states = watch(cubit);
     cubit.getData();
     await until(() => cubit.failure !== undefined);
     expect(states).toEqual(['Loading']);
-    expect((await service.seen()).map((r) => r.path)).toEqual(['/api/slider']);
-    await service.fault({ path: '/api/slider', mode: 'body', body: slides });
+    expect((await env.service.seen()).map((r) => r.path)).toEqual(['/api/slider']);
+    await env.service.fault({ path: '/api/slider', mode: 'body', body: slides });
     cubit.retry();
     await until(() => states.at(-1) === 'DataLoadingState');
     expect(states).toEqual(['Loading', 'Loading', 'DataLoadingState']);
   });
 
   it('a slider answer of the wrong shape counts as a failure', async () => {
-    await service.fault({ path: '/api/slider', mode: 'body', body: { data: [{ id: '1' }] } });
+    await env.service.fault({ path: '/api/slider', mode: 'body', body: { data: [{ id: '1' }] } });
     const cubit = new HomePatientCubit();
     cubit.getData();
     await until(() => cubit.failure !== undefined);
@@ -89,25 +74,25 @@ describe('main screen load', () => {
 
 describe('cart', () => {
   it('an edit shows the service answer, then reads the whole cart again', async () => {
-    await service.fault({ path: '/api/Patient-get-card', mode: 'body', body: cart(2, 100), times: 1 });
+    await env.service.fault({ path: '/api/Patient-get-card', mode: 'body', body: cart(2, 100), times: 1 });
     const cubit = new HomePatientCubit();
     const states = watch(cubit);
     cubit.getAllCard();
     await until(() => cubit.Card !== undefined);
     const first = cubit.Card;
-    await service.fault({
+    await env.service.fault({
       path: '/api/Patient-edit-card/9',
       mode: 'body',
       body: { status: 200, message: 'تم' },
     });
-    await service.fault({ path: '/api/Patient-get-card', mode: 'body', body: cart(4, 200) });
-    await service.forget();
+    await env.service.fault({ path: '/api/Patient-get-card', mode: 'body', body: cart(4, 200) });
+    await env.service.forget();
     cubit.editProductCard('9', '4');
     await until(() => cubit.Card !== first);
     expect(cubit.Card?.total).toBe(200);
     expect(cubit.Card?.data?.[0]?.quantity).toBe(4);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'red', text1: 'تم' }));
-    const seen = await service.seen();
+    const seen = await env.service.seen();
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/Patient-edit-card/9',
       'GET /api/Patient-get-card',
@@ -123,16 +108,16 @@ describe('cart', () => {
   });
 
   it('a failed removal is only logged: no toast, no reload', async () => {
-    await service.fault({ path: '/api/Patient-delete-card/9', mode: 'status', status: 404 });
+    await env.service.fault({ path: '/api/Patient-delete-card/9', mode: 'status', status: 404 });
     const cubit = new HomePatientCubit();
     cubit.removeProductCard('9');
     await wait(200);
     expect(toast).not.toHaveBeenCalled();
-    expect((await service.seen()).map((r) => r.path)).toEqual(['/api/Patient-delete-card/9']);
+    expect((await env.service.seen()).map((r) => r.path)).toEqual(['/api/Patient-delete-card/9']);
   });
 
   it('adding to the cart sends texts and shows the answer in red', async () => {
-    await service.fault({
+    await env.service.fault({
       path: '/api/Patient-add-card',
       mode: 'body',
       body: { status: 200, message: 'أضيف' },
@@ -140,12 +125,12 @@ describe('cart', () => {
     const cubit = new HomePatientCubit();
     cubit.postProductCard('3', '2');
     await until(() => toast.mock.calls.length > 0);
-    expect((await service.seen())[0]?.body).toEqual({ product_id: '3', quantity: '2' });
+    expect((await env.service.seen())[0]?.body).toEqual({ product_id: '3', quantity: '2' });
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'red', text1: 'أضيف' }));
   });
 
   it('two holders keep their own records', async () => {
-    await service.fault({ path: '/api/Patient-get-card', mode: 'body', body: cart(1, 50), times: 1 });
+    await env.service.fault({ path: '/api/Patient-get-card', mode: 'body', body: cart(1, 50), times: 1 });
     const one = new HomePatientCubit();
     one.getAllCard();
     await until(() => one.Card !== undefined);
@@ -157,7 +142,7 @@ describe('cart', () => {
 describe('order lists', () => {
   it('asks for the prescription orders of the saved patient id', async () => {
     await CacheHelper.SetData('id', '42');
-    await service.fault({
+    await env.service.fault({
       path: '/api/all-patient-order/42',
       mode: 'body',
       body: { status: 200, orders: { data: [] } },
@@ -170,7 +155,11 @@ describe('order lists', () => {
   });
 
   it('product orders arrive without a loading state first', async () => {
-    await service.fault({ path: '/api/Patient-get-order', mode: 'body', body: { status: 200, data: [] } });
+    await env.service.fault({
+      path: '/api/Patient-get-order',
+      mode: 'body',
+      body: { status: 200, data: [] },
+    });
     const cubit = new HomePatientCubit();
     const states = watch(cubit);
     cubit.GetProductOrder();

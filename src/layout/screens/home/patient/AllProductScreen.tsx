@@ -7,6 +7,7 @@ import { HomePatientCubit } from '../../../../modules/patient/home/cubit';
 import { DataLoadingState } from '../../../../modules/patient/home/state';
 import { showToast } from '../../../../shared/helper/toast';
 import { AppBar } from '../../../componant/appBar';
+import { twoColumnGrid } from '../../../componant/grid';
 import { NetImage } from '../../../componant/netImage';
 import { FailureNotice, Progress } from '../../../componant/progress';
 import { QuantityStepper } from '../../../componant/stepper';
@@ -17,6 +18,8 @@ import { ProductSheet } from './productSheet';
 
 const cardHeight = 400;
 const rowGap = 10;
+const gridPadding = 8;
+const grid = twoColumnGrid(cardHeight, rowGap, gridPadding);
 export const maxProductQuantity = 10;
 
 /** The products of a subcategory; each card puts a chosen quantity into the cart. */
@@ -52,16 +55,10 @@ export function AllProductScreen() {
       <FailureNotice cubit={cubit} />
       <FlatList
         data={cubit.allproduct?.data ?? []}
-        numColumns={2}
         keyExtractor={(item, index) => String(item.id ?? `#${index}`)}
         contentContainerStyle={styles.grid}
         columnWrapperStyle={styles.row}
-        getItemLayout={(_data, index) => {
-          const length = cardHeight + rowGap;
-          return { length, offset: length * Math.floor(index / 2), index };
-        }}
-        initialNumToRender={6}
-        windowSize={5}
+        {...grid}
         removeClippedSubviews
         renderItem={({ item, index }) => {
           const key = String(item.id ?? `#${index}`);
@@ -138,7 +135,7 @@ const ProductCard = memo(function ProductCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorManager.white },
-  grid: { padding: 8 },
+  grid: { padding: gridPadding },
   row: { gap: 8, marginBottom: rowGap, direction: 'rtl' },
   card: {
     flex: 1,

@@ -7,6 +7,7 @@ import type { Data as CartItem, Product } from '../../../../models/model/card';
 import { HomePatientCubit } from '../../../../modules/patient/home/cubit';
 import { DataLoadingState } from '../../../../modules/patient/home/state';
 import { AppBar } from '../../../componant/appBar';
+import { twoColumnGrid } from '../../../componant/grid';
 import { NetImage } from '../../../componant/netImage';
 import { Progress } from '../../../componant/progress';
 import { QuantityStepper } from '../../../componant/stepper';
@@ -18,6 +19,8 @@ import { ProductSheet } from './productSheet';
 
 const cardHeight = 380;
 const rowGap = 10;
+const gridPadding = 8;
+const grid = twoColumnGrid(cardHeight, rowGap, gridPadding);
 export const maxCartQuantity = 20;
 
 /** The cart kept on the service: its items, their quantities, the service's total, and the order button. */
@@ -54,16 +57,10 @@ export function CardProduct() {
             style={{ height: height * 0.8, flexGrow: 0 }}
             data={items}
             extraData={version}
-            numColumns={2}
             keyExtractor={(item, index) => String(item.id ?? `#${index}`)}
             contentContainerStyle={styles.grid}
             columnWrapperStyle={styles.row}
-            getItemLayout={(_data, index) => {
-              const length = cardHeight + rowGap;
-              return { length, offset: length * Math.floor(index / 2), index };
-            }}
-            initialNumToRender={6}
-            windowSize={5}
+            {...grid}
             renderItem={({ item }) => (
               <CartCard
                 item={item}
@@ -187,7 +184,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorManager.white },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 18, fontFamily: FontFamily.arabicBold, color: ColorManager.black },
-  grid: { padding: 8 },
+  grid: { padding: gridPadding },
   row: { gap: 8, marginBottom: rowGap, direction: 'rtl' },
   card: {
     flex: 1,

@@ -1,26 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-import { CacheHelper } from '../../../../shared/helper/CacheHelper';
-import { DioHelper } from '../../../../shared/helper/DioHelper';
 import { renderStack } from '../../../../testing/render';
-import { startService, type TestService } from '../../../../testing/service';
+import { useTestService } from '../../../../testing/service';
 import { stepQuantity } from '../../../componant/stepper';
 
-let service: TestService;
-const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-
-beforeAll(async () => {
-  service = await startService();
-  await CacheHelper.InitCache();
-});
-afterAll(() => service.stop());
-beforeEach(async () => {
-  toast.mockClear();
-  await service.clearFaults();
-  await service.forget();
-  DioHelper.InitDio();
-});
+const env = useTestService();
+const { toast } = env;
 
 const product = (id: number) => ({
   id,
@@ -47,12 +32,12 @@ describe('quantity counters', () => {
 
 describe('products', () => {
   beforeEach(async () => {
-    await service.fault({
+    await env.service.fault({
       path: '/api/product/7',
       mode: 'body',
       body: { status: 200, data: [product(1), product(2)] },
     });
-    await service.fault({
+    await env.service.fault({
       path: '/api/Patient-add-card',
       mode: 'body',
       body: { status: 200, message: 'تمت الإضافة' },
@@ -71,13 +56,13 @@ describe('products', () => {
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'red', text1: 'ادخل عدد المنتج المطوب' }),
     );
-    expect(await service.seen()).toHaveLength(1);
+    expect(await env.service.seen()).toHaveLength(1);
 
     await press(within(first).getByRole('button', { name: /^إضافه/ }));
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'تمت الإضافة' })),
     );
-    expect((await service.seen()).at(-1)?.body).toEqual({ product_id: '1', quantity: '10' });
+    expect((await env.service.seen()).at(-1)?.body).toEqual({ product_id: '1', quantity: '10' });
   });
 
   it('minus at 1 brings back the labelled button', async () => {
@@ -92,7 +77,7 @@ describe('products', () => {
 
 describe('cart screen', () => {
   it('an empty cart says so and offers no order', async () => {
-    await service.fault({
+    await env.service.fault({
       path: '/api/Patient-get-card',
       mode: 'body',
       body: { status: 200, data: [], total: 0 },
@@ -104,8 +89,8 @@ describe('cart screen', () => {
 
   it('shows the service total, and a stored quantity above 20 can only go down', async () => {
     const body = { status: 200, data: [{ id: 4, quantity: 25, product: product(1) }], total: 999 };
-    await service.fault({ path: '/api/Patient-get-card', mode: 'body', body });
-    await service.fault({
+    await env.service.fault({ path: '/api/Patient-get-card', mode: 'body', body });
+    await env.service.fault({
       path: '/api/Patient-edit-card/4',
       mode: 'body',
       body: { status: 200, message: 'تم' },
@@ -116,8 +101,8 @@ describe('cart screen', () => {
     expect(screen.getByLabelText('الكميه 25')).toBeTruthy();
     await press(screen.getByRole('button', { name: 'نقص' }));
     expect(screen.getByLabelText('الكميه 24')).toBeTruthy();
-    await service.forget();
+    await env.service.forget();
     await press(screen.getByRole('button', { name: /^تعديل منتج/ }));
-    await waitFor(async () => expect((await service.seen())[0]?.body).toEqual({ quantity: '24' }));
+    await waitFor(async () => expect((await env.service.seen())[0]?.body).toEqual({ quantity: '24' }));
   });
 });
