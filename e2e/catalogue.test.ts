@@ -76,7 +76,7 @@ describe('catalogue, cart and orders', () => {
     assert.equal(await orders.getByTestId('order-card').first().getByText('معلق').count(), 1);
 
     // A tapped picture opens full screen; the viewer's code arrives on demand.
-    await orders.getByTestId('order-card').first().getByRole('button', { name: 'صوره 1' }).first().click();
+    await orders.getByTestId('order-card').first().getByLabel('صوره 1').first().click();
     await visible(page, 'image-view').waitFor();
     await page.goBack();
     await visible(page, 'product-orders').waitFor();

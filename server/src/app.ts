@@ -3,7 +3,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Store } from './db.ts';
 import { installErrorHandler } from './envelope.ts';
 import { authRoutes } from './routes/auth.ts';
+import { cartRoutes } from './routes/cart.ts';
+import { catalogueRoutes } from './routes/catalogue.ts';
 import { cityRoutes } from './routes/city.ts';
+import { orderRoutes } from './routes/orders.ts';
 import { storageRoutes } from './routes/storage.ts';
 import { installTestHooks } from './testHooks.ts';
 import { MAX_FILE_BYTES } from './uploads.ts';
@@ -27,8 +30,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const store = Store.open(options.dataDir, { reset: options.reset, log });
   const app = Fastify({
     logger: false,
-    // Without this Ajv would turn a number into a string and let a wrongly typed field through.
-    ajv: { customOptions: { coerceTypes: false } },
+    // Without this Ajv would turn a number into a string and let a wrongly typed field through. Union types
+    // describe fields that the app sends as text but that may also come as JSON numbers.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
     forceCloseConnections: true,
   });
   app.decorate('store', store);
@@ -57,6 +61,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     async (api) => {
       await api.register(authRoutes, { log });
       await api.register(cityRoutes);
+      await api.register(catalogueRoutes);
+      await api.register(cartRoutes);
+      await api.register(orderRoutes);
     },
     { prefix: '/api' },
   );

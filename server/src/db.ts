@@ -1,12 +1,24 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { hashPasswordSync } from './credentials.ts';
 import type { Role } from './roles.ts';
-import { accounts, DEMO_PASSWORD, governorates } from './seed.ts';
+import {
+  accounts,
+  DEMO_PASSWORD,
+  governorates,
+  prescriptionOrders,
+  productOrders,
+  type OrderStatus,
+} from './seed.ts';
+import { catalogue, seedPictureName, slides, type SeedPictureKind } from './seedCatalogue.ts';
+import { copySeedPicture } from './uploads.ts';
 
 // Bump when the schema changes: an older data folder is then rebuilt from the seed instead of half-migrated.
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
+
+const SEED_PICTURES_DIR = fileURLToPath(new URL('../seed-images/', import.meta.url));
 
 const SEED_TIME = '2024-01-01T00:00:00.000000Z';
 
@@ -57,7 +69,133 @@ CREATE TABLE IF NOT EXISTS tokens (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS sliders (
+  id INTEGER PRIMARY KEY,
+  image TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT '1',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY,
+  icon TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT '1',
+  deleted_at TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS category_translations (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE,
+  locale TEXT NOT NULL,
+  name TEXT NOT NULL,
+  UNIQUE (category_id, locale)
+);
+CREATE TABLE IF NOT EXISTS sup_categories (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  icon TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT '1',
+  deleted_at TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sup_categories_by_category ON sup_categories (category_id);
+CREATE TABLE IF NOT EXISTS sup_category_translations (
+  id INTEGER PRIMARY KEY,
+  sup_category_id INTEGER NOT NULL REFERENCES sup_categories(id) ON DELETE CASCADE,
+  locale TEXT NOT NULL,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  UNIQUE (sup_category_id, locale)
+);
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY,
+  sup_category_id INTEGER NOT NULL REFERENCES sup_categories(id),
+  photo TEXT NOT NULL,
+  -- Whole pounds as text, as the app shows them; the cart total multiplies them.
+  price TEXT NOT NULL CHECK (price <> '' AND price NOT GLOB '*[^0-9]*'),
+  discount TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT '1',
+  deleted_at TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS products_by_sup_category ON products (sup_category_id);
+CREATE TABLE IF NOT EXISTS product_translations (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+  locale TEXT NOT NULL,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  UNIQUE (product_id, locale)
+);
+-- AUTOINCREMENT: an id is never handed out twice, so a stale edit or removal cannot hit a newer item or order.
+CREATE TABLE IF NOT EXISTS cart_items (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  patient_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  quantity INTEGER NOT NULL CHECK (quantity > 0),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  UNIQUE (patient_id, product_id)
+);
+CREATE TABLE IF NOT EXISTS product_orders (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  patient_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  status TEXT NOT NULL DEFAULT 'p' CHECK (status IN ('p', 'a', 'r')),
+  total INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS product_orders_by_patient ON product_orders (patient_id, created_at);
+CREATE TABLE IF NOT EXISTS product_order_items (
+  porder_id INTEGER NOT NULL REFERENCES product_orders(id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  qantity TEXT NOT NULL,
+  PRIMARY KEY (porder_id, product_id)
+);
+-- Prescription orders: photos sent by a patient to one pharmacy, which answers with "a" or "r".
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  patient_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  pharmacy_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  description TEXT NOT NULL DEFAULT '',
+  status TEXT NOT NULL DEFAULT 'p' CHECK (status IN ('p', 'a', 'r')),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS orders_by_patient ON orders (patient_id, created_at);
+CREATE INDEX IF NOT EXISTS orders_by_pharmacy ON orders (pharmacy_id, status, created_at);
+CREATE TABLE IF NOT EXISTS order_images (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  image TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS order_images_by_order ON order_images (order_id);
 `;
+
+// Children before parents, for the foreign keys.
+const SEEDED_TABLES = [
+  'order_images',
+  'orders',
+  'product_order_items',
+  'product_orders',
+  'cart_items',
+  'product_translations',
+  'products',
+  'sup_category_translations',
+  'sup_categories',
+  'category_translations',
+  'categories',
+  'sliders',
+  'tokens',
+  'users',
+  'areas',
+  'cities',
+];
 
 /** The service's time stamps carry microseconds, like "2024-01-01T00:00:00.000000Z". */
 export function timestamp(date = new Date()): string {
@@ -113,6 +251,162 @@ export interface TokenOwner {
   user_id: number;
 }
 
+// Catalogue and order rows carry the keys of the answers in their order, less the picture addresses, which
+// depend on the host the request came to.
+
+export interface SliderRow {
+  id: number;
+  image: string;
+  status: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface CategoryTranslation {
+  id: number;
+  locale: string;
+  category_id: number;
+  name: string;
+}
+
+export interface CategoryRow {
+  id: number;
+  icon: string;
+  status: string;
+  deleted_at: string | null;
+  created_at: string;
+  updated_at: string;
+  name: string;
+  translations: CategoryTranslation[];
+}
+
+export interface SubCategoryTranslation {
+  id: number;
+  locale: string;
+  sup_category_id: number;
+  name: string;
+  description: string;
+}
+
+export interface SubCategoryRow {
+  id: number;
+  category_id: number;
+  icon: string;
+  status: string;
+  deleted_at: string | null;
+  created_at: string;
+  updated_at: string;
+  name: string;
+  description: string;
+  translations: SubCategoryTranslation[];
+}
+
+export interface ProductTranslation {
+  id: number;
+  locale: string;
+  product_id: number;
+  name: string;
+  description: string;
+}
+
+export interface ProductRow {
+  id: number;
+  photo: string;
+  discount: string;
+  status: string;
+  /** The subcategory, under the name the app reads. */
+  category_id: number;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+  price: string;
+  name: string;
+  description: string;
+  translations: ProductTranslation[];
+}
+
+export interface CartItemRow {
+  id: number;
+  patient_id: number;
+  product_id: number;
+  quantity: number;
+  created_at: string;
+  updated_at: string;
+  product: ProductRow;
+}
+
+export interface ProductOrderLine {
+  product: ProductRow;
+  pivot: { porder_id: number; product_id: number; qantity: string };
+}
+
+export interface ProductOrderRow {
+  id: number;
+  patient_id: number;
+  status: OrderStatus;
+  total: number;
+  created_at: string;
+  updated_at: string;
+  products: ProductOrderLine[];
+}
+
+export interface OrderImageRow {
+  id: number;
+  order_id: number;
+  image: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface PharmacySummaryRow {
+  id: number;
+  name: string;
+  phone: string;
+  address: string;
+  image: string | null;
+  card_image: string | null;
+}
+
+export interface PrescriptionOrderRow {
+  id: number;
+  patient_id: number;
+  pharmacy_id: number;
+  description: string;
+  status: OrderStatus;
+  created_at: string;
+  updated_at: string;
+  images: OrderImageRow[];
+  pharmacy: PharmacySummaryRow | undefined;
+}
+
+export type CartChange = 'updated' | 'removed' | 'missing';
+
+/** Listed means shown to patients: active and not deleted. */
+const LISTED = (table: string) => `${table}.status = '1' AND ${table}.deleted_at IS NULL`;
+
+const PRODUCT_SELECT = `
+SELECT p.id, p.photo, p.discount, p.status, p.sup_category_id AS category_id, p.created_at, p.updated_at,
+  p.deleted_at, p.price, COALESCE(t.name, '') AS name, COALESCE(t.description, '') AS description
+FROM products p LEFT JOIN product_translations t ON t.product_id = p.id AND t.locale = 'ar'`;
+
+// The app titles its screens with the first translation, so the Arabic one always leads.
+const ARABIC_FIRST = "CASE locale WHEN 'ar' THEN 0 ELSE 1 END, id";
+
+/** Σ quantity × price; prices are whole pounds by the products table's own check. */
+export function cartTotal(items: { quantity: number; product: { price: string } }[]): number {
+  return items.reduce((sum, item) => sum + item.quantity * Number(item.product.price), 0);
+}
+
+function groupBy<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
+  const groups = new Map<K, T[]>();
+  for (const row of rows) {
+    const group = groups.get(key(row));
+    if (group) group.push(row);
+    else groups.set(key(row), [row]);
+  }
+  return groups;
+}
+
 const INSERT_USER = `
 INSERT INTO users (role, name, email, phone, password_hash, area_id, address, bd, gender, image, card_image,
   specialization, clinic, work_from, work_to, delivery, lab_home, license_number, created_at, updated_at)
@@ -162,8 +456,8 @@ export class Store {
   /** Puts the database and the uploads folder back to the seeded state. */
   reseed(): void {
     this.db.transaction(() => {
-      this.db.exec('DELETE FROM tokens; DELETE FROM users; DELETE FROM areas; DELETE FROM cities;');
-      this.db.exec("DELETE FROM sqlite_sequence WHERE name = 'users'");
+      for (const table of SEEDED_TABLES) this.db.exec(`DELETE FROM ${table}`);
+      this.db.exec('DELETE FROM sqlite_sequence');
     })();
     rmSync(this.uploadsDir, { recursive: true, force: true });
     mkdirSync(this.uploadsDir, { recursive: true });
@@ -191,10 +485,11 @@ export class Store {
         }
       });
       const insertUser = this.statement(INSERT_USER);
+      const userIds = new Map<string, number>();
       for (const account of accounts) {
         const area = areaIds.get(account.area.join('/'));
         if (area === undefined) throw new Error(`seed account ${account.email} names an unknown area`);
-        insertUser.run({
+        const result = insertUser.run({
           role: account.role,
           name: account.name,
           email: account.email,
@@ -216,8 +511,133 @@ export class Store {
           created_at: SEED_TIME,
           updated_at: SEED_TIME,
         });
+        const id = Number(result.lastInsertRowid);
+        userIds.set(`${account.role}/${account.phone}`, id);
+        userIds.set(`${account.role}/${account.email}`, id);
       }
+      const productIds = this.seedCatalogue();
+      this.seedOrders(userIds, productIds);
     })();
+  }
+
+  private seedPicture(kind: SeedPictureKind, key: string, copy?: string): string {
+    const file = join(SEED_PICTURES_DIR, seedPictureName(kind, key));
+    if (!existsSync(file)) {
+      throw new Error(
+        `seed picture ${file} is missing; draw it with: npx tsx server/seed-images/src/render.ts`,
+      );
+    }
+    return copySeedPicture(this.uploadsDir, file, copy);
+  }
+
+  /** Inserts the slides and the catalogue with ids in list order; answers the product ids by key. */
+  private seedCatalogue(): Map<string, number> {
+    const insertSlide = this.statement(
+      'INSERT INTO sliders (id, image, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    );
+    slides.forEach((slide, index) => {
+      insertSlide.run(index + 1, this.seedPicture('slide', slide), SEED_TIME, SEED_TIME);
+    });
+    const insertCategory = this.statement(
+      'INSERT INTO categories (id, icon, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    );
+    const insertCategoryText = this.statement(
+      'INSERT INTO category_translations (id, category_id, locale, name) VALUES (?, ?, ?, ?)',
+    );
+    const insertSubCategory = this.statement(
+      'INSERT INTO sup_categories (id, category_id, icon, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    const insertSubCategoryText = this.statement(
+      'INSERT INTO sup_category_translations (id, sup_category_id, locale, name, description) VALUES (?, ?, ?, ?, ?)',
+    );
+    const insertProduct = this.statement(
+      `INSERT INTO products (id, sup_category_id, photo, price, discount, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const insertProductText = this.statement(
+      'INSERT INTO product_translations (id, product_id, locale, name, description) VALUES (?, ?, ?, ?, ?)',
+    );
+    const productIds = new Map<string, number>();
+    const subCategoryKeys = new Set<string>();
+    let subCategoryId = 0;
+    let productId = 0;
+    catalogue.forEach((category, index) => {
+      const categoryId = index + 1;
+      insertCategory.run(categoryId, this.seedPicture('category', category.key), SEED_TIME, SEED_TIME);
+      insertCategoryText.run(2 * categoryId - 1, categoryId, 'ar', category.name.ar);
+      insertCategoryText.run(2 * categoryId, categoryId, 'en', category.name.en);
+      for (const sub of category.subCategories) {
+        subCategoryId += 1;
+        if (subCategoryKeys.has(sub.key)) throw new Error(`seed subcategory key ${sub.key} repeats`);
+        subCategoryKeys.add(sub.key);
+        const icon = this.seedPicture('subcategory', sub.key);
+        insertSubCategory.run(subCategoryId, categoryId, icon, SEED_TIME, SEED_TIME);
+        for (const [offset, locale] of [[1, 'ar'] as const, [0, 'en'] as const]) {
+          const text = [sub.name[locale], sub.description[locale]];
+          insertSubCategoryText.run(2 * subCategoryId - offset, subCategoryId, locale, ...text);
+        }
+        for (const item of sub.products) {
+          productId += 1;
+          if (productIds.has(item.key)) throw new Error(`seed product key ${item.key} repeats`);
+          productIds.set(item.key, productId);
+          const photo = this.seedPicture('product', item.key);
+          insertProduct.run(productId, subCategoryId, photo, item.price, item.discount, SEED_TIME, SEED_TIME);
+          for (const [offset, locale] of [[1, 'ar'] as const, [0, 'en'] as const]) {
+            const text = [item.name[locale], item.description[locale]];
+            insertProductText.run(2 * productId - offset, productId, locale, ...text);
+          }
+        }
+      }
+    });
+    return productIds;
+  }
+
+  private seedOrders(userIds: Map<string, number>, productIds: Map<string, number>): void {
+    const user = (role: Role, identifier: string) => {
+      const id = userIds.get(`${role}/${identifier}`);
+      if (id === undefined) throw new Error(`seed order names an unknown ${role} ${identifier}`);
+      return id;
+    };
+    const insertProductOrder = this.statement(
+      'INSERT INTO product_orders (patient_id, status, total, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    const insertLine = this.statement(
+      'INSERT INTO product_order_items (porder_id, product_id, qantity) VALUES (?, ?, ?)',
+    );
+    const price = new Map(
+      catalogue.flatMap((c) =>
+        c.subCategories.flatMap((s) => s.products.map((p) => [p.key, Number(p.price)])),
+      ),
+    );
+    for (const order of productOrders) {
+      let total = 0;
+      const lines = order.items.map(([key, quantity]) => {
+        const id = productIds.get(key);
+        if (id === undefined) throw new Error(`seed order names an unknown product ${key}`);
+        total += quantity * (price.get(key) ?? 0);
+        return [id, quantity] as const;
+      });
+      const patient = user('patient', order.patientPhone);
+      const result = insertProductOrder.run(patient, order.status, total, order.at, order.at);
+      for (const [id, quantity] of lines) insertLine.run(result.lastInsertRowid, id, String(quantity));
+    }
+
+    const insertOrder = this.statement(
+      `INSERT INTO orders (patient_id, pharmacy_id, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?)`,
+    );
+    const insertImage = this.statement(
+      'INSERT INTO order_images (order_id, image, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    );
+    prescriptionOrders.forEach((order, index) => {
+      const patient = user('patient', order.patientPhone);
+      const pharmacy = user('pharmacy', order.pharmacyEmail);
+      const result = insertOrder.run(patient, pharmacy, order.status, order.at, order.at);
+      order.photos.forEach((photo, position) => {
+        // Each order owns its copy, as an uploaded photo would be.
+        const image = this.seedPicture('prescription', String(photo), `order-${index}-${position}`);
+        insertImage.run(result.lastInsertRowid, image, order.at, order.at);
+      });
+    });
   }
 
   private statement(sql: string): Database.Statement {
@@ -279,5 +699,203 @@ export class Store {
 
   deleteToken(hash: string): void {
     this.statement('DELETE FROM tokens WHERE token_hash = ?').run(hash);
+  }
+  sliders(): SliderRow[] {
+    return this.statement(
+      `SELECT id, image, status, created_at, updated_at FROM sliders WHERE status = '1' ORDER BY id`,
+    ).all() as SliderRow[];
+  }
+
+  categories(): CategoryRow[] {
+    const rows = this.statement(
+      `SELECT c.id, c.icon, c.status, c.deleted_at, c.created_at, c.updated_at, COALESCE(t.name, '') AS name
+       FROM categories c LEFT JOIN category_translations t ON t.category_id = c.id AND t.locale = 'ar'
+       WHERE ${LISTED('c')} ORDER BY c.id`,
+    ).all() as Omit<CategoryRow, 'translations'>[];
+    const translations = groupBy(
+      this.statement(
+        `SELECT id, locale, category_id, name FROM category_translations
+         WHERE category_id IN (SELECT value FROM json_each(?)) ORDER BY category_id, ${ARABIC_FIRST}`,
+      ).all(JSON.stringify(rows.map((row) => row.id))) as CategoryTranslation[],
+      (translation) => translation.category_id,
+    );
+    return rows.map((row) => ({ ...row, translations: translations.get(row.id) ?? [] }));
+  }
+
+  /** The listed subcategories of a listed category; undefined when there is no such category. */
+  subCategories(categoryId: number): SubCategoryRow[] | undefined {
+    const category = this.statement(`SELECT 1 FROM categories c WHERE c.id = ? AND ${LISTED('c')}`);
+    if (category.get(categoryId) === undefined) return undefined;
+    const rows = this.statement(
+      `SELECT s.id, s.category_id, s.icon, s.status, s.deleted_at, s.created_at, s.updated_at,
+         COALESCE(t.name, '') AS name, COALESCE(t.description, '') AS description
+       FROM sup_categories s LEFT JOIN sup_category_translations t ON t.sup_category_id = s.id AND t.locale = 'ar'
+       WHERE s.category_id = ? AND ${LISTED('s')} ORDER BY s.id`,
+    ).all(categoryId) as Omit<SubCategoryRow, 'translations'>[];
+    const translations = groupBy(
+      this.statement(
+        `SELECT id, locale, sup_category_id, name, description FROM sup_category_translations
+         WHERE sup_category_id IN (SELECT value FROM json_each(?)) ORDER BY sup_category_id, ${ARABIC_FIRST}`,
+      ).all(JSON.stringify(rows.map((row) => row.id))) as SubCategoryTranslation[],
+      (translation) => translation.sup_category_id,
+    );
+    return rows.map((row) => ({ ...row, translations: translations.get(row.id) ?? [] }));
+  }
+
+  /** The listed products of a listed subcategory; undefined when there is no such subcategory. */
+  products(subCategoryId: number): ProductRow[] | undefined {
+    const sub = this.statement(`SELECT 1 FROM sup_categories s WHERE s.id = ? AND ${LISTED('s')}`);
+    if (sub.get(subCategoryId) === undefined) return undefined;
+    const ids = this.statement(
+      `SELECT p.id FROM products p WHERE p.sup_category_id = ? AND ${LISTED('p')} ORDER BY p.id`,
+    )
+      .pluck()
+      .all(subCategoryId) as number[];
+    const products = this.productsById(ids);
+    return ids.flatMap((id) => products.get(id) ?? []);
+  }
+
+  isProductListed(id: number): boolean {
+    return this.statement(`SELECT 1 FROM products p WHERE p.id = ? AND ${LISTED('p')}`).get(id) !== undefined;
+  }
+
+  /** Products with their translations, listed or not: orders keep showing what was bought. */
+  private productsById(ids: number[]): Map<number, ProductRow> {
+    const list = JSON.stringify(ids);
+    const rows = this.statement(`${PRODUCT_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`).all(
+      list,
+    ) as Omit<ProductRow, 'translations'>[];
+    const translations = groupBy(
+      this.statement(
+        `SELECT id, locale, product_id, name, description FROM product_translations
+         WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, ${ARABIC_FIRST}`,
+      ).all(list) as ProductTranslation[],
+      (translation) => translation.product_id,
+    );
+    return new Map(rows.map((row) => [row.id, { ...row, translations: translations.get(row.id) ?? [] }]));
+  }
+
+  cart(patientId: number): CartItemRow[] {
+    const items = this.statement(
+      `SELECT id, patient_id, product_id, quantity, created_at, updated_at FROM cart_items
+       WHERE patient_id = ? ORDER BY id`,
+    ).all(patientId) as Omit<CartItemRow, 'product'>[];
+    const products = this.productsById(items.map((item) => item.product_id));
+    return items.flatMap((item) => {
+      const product = products.get(item.product_id);
+      return product ? [{ ...item, product }] : [];
+    });
+  }
+
+  /**
+   * Puts `quantity` of a product into the patient's cart; a product already there has the quantity added to
+   * what the cart holds. False, with nothing changed, when the cart would then hold more than `max`.
+   */
+  addToCart(patientId: number, productId: number, quantity: number, max: number): boolean {
+    const now = timestamp();
+    const result = this.statement(
+      `INSERT INTO cart_items (patient_id, product_id, quantity, created_at, updated_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (patient_id, product_id) DO UPDATE
+         SET quantity = quantity + excluded.quantity, updated_at = excluded.updated_at
+         WHERE quantity + excluded.quantity <= ?`,
+    ).run(patientId, productId, quantity, now, now, max);
+    return result.changes > 0;
+  }
+
+  /** Sets the quantity of one of the patient's cart items; 0 takes the item out of the cart. */
+  setCartQuantity(patientId: number, itemId: number, quantity: number): CartChange {
+    if (quantity === 0) return this.removeCartItem(patientId, itemId) ? 'removed' : 'missing';
+    const result = this.statement(
+      'UPDATE cart_items SET quantity = ?, updated_at = ? WHERE id = ? AND patient_id = ?',
+    ).run(quantity, timestamp(), itemId, patientId);
+    return result.changes > 0 ? 'updated' : 'missing';
+  }
+
+  removeCartItem(patientId: number, itemId: number): boolean {
+    const result = this.statement('DELETE FROM cart_items WHERE id = ? AND patient_id = ?').run(
+      itemId,
+      patientId,
+    );
+    return result.changes > 0;
+  }
+
+  /** Turns the whole cart into a product order waiting for an answer, and empties the cart. */
+  createProductOrder(patientId: number): number | undefined {
+    return this.db.transaction(() => {
+      const items = this.cart(patientId);
+      if (items.length === 0) return undefined;
+      const now = timestamp();
+      const result = this.statement(
+        `INSERT INTO product_orders (patient_id, status, total, created_at, updated_at) VALUES (?, 'p', ?, ?, ?)`,
+      ).run(patientId, cartTotal(items), now, now);
+      const orderId = Number(result.lastInsertRowid);
+      const insertLine = this.statement(
+        'INSERT INTO product_order_items (porder_id, product_id, qantity) VALUES (?, ?, ?)',
+      );
+      for (const item of items) insertLine.run(orderId, item.product_id, String(item.quantity));
+      this.statement('DELETE FROM cart_items WHERE patient_id = ?').run(patientId);
+      return orderId;
+    })();
+  }
+
+  /** The patient's product orders, newest first. */
+  productOrders(patientId: number): ProductOrderRow[] {
+    const orders = this.statement(
+      `SELECT id, patient_id, status, total, created_at, updated_at FROM product_orders
+       WHERE patient_id = ? ORDER BY created_at DESC, id DESC`,
+    ).all(patientId) as Omit<ProductOrderRow, 'products'>[];
+    const lines = this.statement(
+      `SELECT porder_id, product_id, qantity FROM product_order_items
+       WHERE porder_id IN (SELECT value FROM json_each(?)) ORDER BY porder_id, rowid`,
+    ).all(JSON.stringify(orders.map((order) => order.id))) as ProductOrderLine['pivot'][];
+    const products = this.productsById([...new Set(lines.map((line) => line.product_id))]);
+    const byOrder = groupBy(lines, (line) => line.porder_id);
+    return orders.map((order) => ({
+      ...order,
+      products: (byOrder.get(order.id) ?? []).flatMap((pivot) => {
+        const product = products.get(pivot.product_id);
+        return product ? [{ product, pivot }] : [];
+      }),
+    }));
+  }
+
+  /** One page of the patient's prescription orders, newest first, with the count of all of them. */
+  patientOrders(
+    patientId: number,
+    window: { offset: number; limit: number },
+  ): { total: number; orders: PrescriptionOrderRow[] } {
+    const total = this.statement('SELECT COUNT(*) FROM orders WHERE patient_id = ?')
+      .pluck()
+      .get(patientId) as number;
+    const orders = this.statement(
+      `SELECT id, patient_id, pharmacy_id, description, status, created_at, updated_at FROM orders
+       WHERE patient_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    ).all(patientId, window.limit, window.offset) as Omit<PrescriptionOrderRow, 'images' | 'pharmacy'>[];
+    return { total, orders: this.withImagesAndPharmacy(orders) };
+  }
+
+  private withImagesAndPharmacy(
+    orders: Omit<PrescriptionOrderRow, 'images' | 'pharmacy'>[],
+  ): PrescriptionOrderRow[] {
+    const images = groupBy(
+      this.statement(
+        `SELECT id, order_id, image, created_at, updated_at FROM order_images
+         WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id`,
+      ).all(JSON.stringify(orders.map((order) => order.id))) as OrderImageRow[],
+      (image) => image.order_id,
+    );
+    const pharmacies = new Map(
+      (
+        this.statement(
+          `SELECT id, name, phone, address, image, card_image FROM users
+           WHERE role = 'pharmacy' AND id IN (SELECT value FROM json_each(?))`,
+        ).all(JSON.stringify([...new Set(orders.map((order) => order.pharmacy_id))])) as PharmacySummaryRow[]
+      ).map((pharmacy) => [pharmacy.id, pharmacy]),
+    );
+    return orders.map((order) => ({
+      ...order,
+      images: images.get(order.id) ?? [],
+      pharmacy: pharmacies.get(order.pharmacy_id),
+    }));
   }
 }

@@ -42,6 +42,13 @@ const fieldLabels: Record<string, string> = {
   photo: 'الصورة الشخصية',
   card_image: 'صورة الكارنيه',
   type: 'نوع الحساب',
+  category_id: 'رقم القسم',
+  sup_category_id: 'رقم القسم الفرعي',
+  product_id: 'رقم المنتج',
+  quantity: 'الكمية',
+  item_id: 'رقم المنتج في السلة',
+  patient_id: 'رقم المريض',
+  page: 'رقم الصفحة',
 };
 
 export function fieldLabel(field: string): string {

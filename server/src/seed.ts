@@ -286,3 +286,104 @@ export const accounts: SeedAccount[] = [
     license_number: 'CO-1004',
   },
 ];
+
+export type OrderStatus = 'p' | 'a' | 'r';
+
+/** A product order made from a cart; products are named by their catalogue key. */
+export interface SeedProductOrder {
+  patientPhone: string;
+  status: OrderStatus;
+  at: string;
+  items: [product: string, quantity: number][];
+}
+
+export const productOrders: SeedProductOrder[] = [
+  {
+    patientPhone: '01000000001',
+    status: 'a',
+    at: '2024-05-12T18:40:00.000000Z',
+    items: [
+      ['paracetamol-500', 2],
+      ['vitamin-d3', 1],
+      ['saline-spray', 1],
+    ],
+  },
+  {
+    patientPhone: '01000000001',
+    status: 'p',
+    at: '2024-06-21T09:05:00.000000Z',
+    items: [
+      ['diapers-size-3', 2],
+      ['baby-wipes', 3],
+      ['digital-thermometer', 1],
+    ],
+  },
+  {
+    patientPhone: '01011112222',
+    status: 'p',
+    at: '2024-06-02T14:30:00.000000Z',
+    items: [['face-sunscreen', 1]],
+  },
+];
+
+/** A photographed prescription sent to a pharmacy; photos are numbers of the seeded prescription pictures. */
+export interface SeedPrescriptionOrder {
+  patientPhone: string;
+  pharmacyEmail: string;
+  status: OrderStatus;
+  at: string;
+  photos: number[];
+}
+
+export const prescriptionOrders: SeedPrescriptionOrder[] = [
+  {
+    patientPhone: '01000000001',
+    pharmacyEmail: 'alrahma.pharmacy@nilvora.eg',
+    status: 'r',
+    at: '2024-04-28T11:20:00.000000Z',
+    photos: [4],
+  },
+  {
+    patientPhone: '01000000001',
+    pharmacyEmail: 'pharmacy@nilvora.eg',
+    status: 'a',
+    at: '2024-05-18T16:45:00.000000Z',
+    photos: [2, 3, 1],
+  },
+  {
+    patientPhone: '01000000001',
+    pharmacyEmail: 'alhayah.pharmacy@nilvora.eg',
+    status: 'a',
+    at: '2024-06-12T10:10:00.000000Z',
+    photos: [3],
+  },
+  {
+    patientPhone: '01000000001',
+    pharmacyEmail: 'pharmacy@nilvora.eg',
+    status: 'p',
+    at: '2024-06-20T20:30:00.000000Z',
+    photos: [1, 2],
+  },
+  {
+    patientPhone: '01000000001',
+    pharmacyEmail: 'alamal.pharmacy@nilvora.eg',
+    status: 'p',
+    at: '2024-06-25T08:15:00.000000Z',
+    photos: [4, 1],
+  },
+  // Other patients' orders, so that the demo pharmacy sees more than the demo patient's.
+  {
+    patientPhone: '01011112222',
+    pharmacyEmail: 'pharmacy@nilvora.eg',
+    status: 'p',
+    at: '2024-06-22T13:00:00.000000Z',
+    photos: [3],
+  },
+  {
+    patientPhone: '01022223333',
+    pharmacyEmail: 'alhayah.pharmacy@nilvora.eg',
+    status: 'a',
+    at: '2024-06-01T17:25:00.000000Z',
+    photos: [1, 4],
+  },
+];

@@ -1,4 +1,5 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
@@ -119,10 +120,28 @@ export async function saveImage(uploadsDir: string, data: Buffer, type: ImageTyp
   return name;
 }
 
+/** Scheme and host as the caller reached us, such as "http://192.168.1.5:8080". */
+export function requestOrigin(request: FastifyRequest): string {
+  const host =
+    request.host || `${request.socket.localAddress ?? '127.0.0.1'}:${request.socket.localPort ?? ''}`;
+  return `${request.protocol}://${host}`;
+}
+
 /** The device loads pictures directly, so it needs an absolute address on the host it used to reach us. */
 export function uploadUrl(request: FastifyRequest, name: string | null): string | null {
   if (name === null) return null;
-  const host =
-    request.host || `${request.socket.localAddress ?? '127.0.0.1'}:${request.socket.localPort ?? ''}`;
-  return `${request.protocol}://${host}/storage/${name}`;
+  return `${requestOrigin(request)}/storage/${name}`;
+}
+
+/**
+ * Copies a seed picture into the uploads folder under a name made from its bytes (and `copy`, when one picture
+ * is stored several times), so that it is served like any upload and a changed picture never reuses a name.
+ */
+export function copySeedPicture(uploadsDir: string, source: string, copy = ''): string {
+  const data = readFileSync(source);
+  const type = detectImage(data);
+  if (!type) throw new Error(`seed picture ${source} is not an image`);
+  const name = `${createHash('sha256').update(data).update(copy).digest('hex').slice(0, 32)}.${type.extension}`;
+  writeFileSync(join(uploadsDir, name), data);
+  return name;
 }

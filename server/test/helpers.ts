@@ -114,6 +114,24 @@ export async function loginToken(server: TestServer, role: RoleKey): Promise<str
   return body.token;
 }
 
+export interface Session {
+  id: number;
+  token: string;
+  /** The headers the app sends with every request of a logged-in user. */
+  headers: Record<string, string>;
+}
+
+/** Logs in a patient, by default the demo patient. */
+export async function patientSession(
+  server: TestServer,
+  phone = '01000000001',
+  password = DEMO_PASSWORD,
+): Promise<Session> {
+  const { body } = await post(server, '/api/patient-login', { phone, password });
+  if (typeof body?.token !== 'string') throw new Error(`patient ${phone} could not log in`);
+  return { id: body.data.id, token: body.token, headers: { authorization: `Bearer ${body.token}` } };
+}
+
 export const images = {
   png: Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',

@@ -1,0 +1,19 @@
+// Schema pieces that several routes share; a value they let through may still be judged by the handler.
+
+/** Path parameters holding one numeric id, such as "/supcategory/3". */
+export function idParams(name: string) {
+  return {
+    type: 'object',
+    required: [name],
+    properties: { [name]: { type: 'string', pattern: '^[0-9]{1,9}$' } },
+  } as const;
+}
+
+/** The app sends counts and ids as decimal text; a JSON number is taken too, and `parseCount` judges both. */
+export const countOrText = { type: ['string', 'number'] } as const;
+
+/** A whole number from `min` to `max`, written as decimal digits or given as a JSON integer; else undefined. */
+export function parseCount(value: string | number, min: number, max: number): number | undefined {
+  const count = typeof value === 'number' ? value : /^[0-9]{1,9}$/.test(value) ? Number(value) : NaN;
+  return Number.isInteger(count) && count >= min && count <= max ? count : undefined;
+}
