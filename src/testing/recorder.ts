@@ -4,6 +4,8 @@ export interface Recorded {
   method: string;
   path: string;
   headers: IncomingHttpHeaders;
+  /** Header names as spelled on the wire. */
+  headerNames: string[];
   raw: string;
 }
 
@@ -21,7 +23,14 @@ export async function startRecorder(
     req.setEncoding('latin1');
     req.on('data', (chunk: string) => (raw += chunk));
     req.on('end', () => {
-      const request = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, raw };
+      const headerNames = req.rawHeaders.filter((_value, index) => index % 2 === 0);
+      const request = {
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        headerNames,
+        raw,
+      };
       requests.push(request);
       const { status, body } = answer(request);
       res.writeHead(status, { 'content-type': 'application/json' });

@@ -69,6 +69,7 @@ describe('header rule', () => {
     await DioHelper.upload(Url.signupPharmacy, form, auth);
     expect(last()?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(last()?.headers.authorization).toBe(expected);
+    if (auth !== 'none') expect(last()?.headerNames).toContain(auth);
     expect(last()?.raw).toContain('name="name"');
   });
 });
