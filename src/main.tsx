@@ -54,7 +54,7 @@ export function MyApp() {
       <NavigationContainer
         ref={navigation}
         theme={theme.navigation}
-        documentTitle={{ enabled: false }}
+        documentTitle={{ formatter: () => settings.appTitle }}
         onReady={onReady}
         onStateChange={() => history.current?.sync()}
       >

@@ -6,11 +6,20 @@ import { DecodeError } from '../shared/helper/failure';
  */
 export interface Field<T> {
   readonly kind: 'scalar' | 'nested';
+  /** For the built-in scalars: lets a record check the value in place instead of calling `decode`. */
+  readonly code?: ScalarCode;
   decode(value: unknown): T;
   encode(value: T): unknown;
 }
 
 export type Shape = Record<string, Field<unknown>>;
+
+const enum ScalarCode {
+  Int = 1,
+  Text = 2,
+  Bool = 3,
+  NullableText = 4,
+}
 
 /** The record a table decodes to: every field optional, absent when the service sent nothing. */
 export type Decoded<S extends Shape> = { -readonly [K in keyof S]?: S[K] extends Field<infer T> ? T : never };
@@ -34,18 +43,21 @@ const identity = <T>(value: T): T => value;
 
 export const int: Field<number> = {
   kind: 'scalar',
+  code: ScalarCode.Int,
   decode: (v) => (typeof v === 'number' && Number.isInteger(v) ? v : fail('an integer', v)),
   encode: identity,
 };
 
 export const text: Field<string> = {
   kind: 'scalar',
+  code: ScalarCode.Text,
   decode: (v) => (typeof v === 'string' ? v : fail('a text', v)),
   encode: identity,
 };
 
 export const bool: Field<boolean> = {
   kind: 'scalar',
+  code: ScalarCode.Bool,
   decode: (v) => (typeof v === 'boolean' ? v : fail('a boolean', v)),
   encode: identity,
 };
@@ -54,6 +66,7 @@ export const bool: Field<boolean> = {
 const notAText = Symbol('not a text');
 export const nullableText: Field<string> = {
   kind: 'scalar',
+  code: ScalarCode.NullableText,
   decode: (v) => (typeof v === 'string' ? v : (notAText as unknown as string)),
   encode: identity,
 };
@@ -84,6 +97,7 @@ function located(error: unknown, segment: string): unknown {
 export function record<S extends Shape>(shape: S): RecordTable<S> {
   const keys = Object.keys(shape);
   const fields = keys.map((k) => shape[k] as Field<unknown>);
+  const codes = fields.map((field) => field.code ?? 0);
   const n = keys.length;
 
   const decode = (json: unknown): Decoded<S> => {
@@ -94,6 +108,16 @@ export function record<S extends Shape>(shape: S): RecordTable<S> {
       const key = keys[i] as string;
       const value = source[key];
       if (value === undefined || value === null) continue;
+      // The common scalars are checked in place: this loop serves every table, and a call per field costs.
+      const code = codes[i];
+      if (
+        (code === ScalarCode.Text && typeof value === 'string') ||
+        (code === ScalarCode.Int && typeof value === 'number' && Number.isInteger(value)) ||
+        (code === ScalarCode.Bool && typeof value === 'boolean')
+      ) {
+        out[key] = value;
+        continue;
+      }
       let decoded: unknown;
       try {
         decoded = (fields[i] as Field<unknown>).decode(value);
