@@ -27,7 +27,7 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorManager.white },
-  content: { padding: 20, gap: 14 },
+  content: { padding: 20, paddingTop: 48, gap: 14 },
   note: {
     fontFamily: FontFamily.arabic,
     fontSize: 15,
