@@ -26,6 +26,23 @@ describe('first start', () => {
     await page.getByRole('button', { name: 'مريض' }).waitFor();
   });
 
+  it('swiping through the pages (right to left) to the last one, then next, finishes the introduction', async () => {
+    const page = await newPage();
+    await page.goto(origin + '/');
+    await visible(page, 'onboarding').waitFor();
+    await page.mouse.move(195, 300);
+    for (let swipe = 0; swipe < 3; swipe++) {
+      // The next page lies to the left: the strip scrolls towards its start.
+      await page.mouse.wheel(-390, 0);
+      await page.waitForTimeout(700);
+    }
+    // The fourth dot marks the current page.
+    const dots = visible(page, 'onboarding').locator('[data-testid^="page-dot"]');
+    assert.equal(await dots.nth(3).getAttribute('data-testid'), 'page-dot-current');
+    await page.getByRole('button', { name: 'التالي' }).click();
+    await page.getByRole('button', { name: 'مريض' }).waitFor();
+  });
+
   it('a page load at a known address starts at the splash; an unknown one shows the fallback page', async () => {
     const page = await newPage(introductionSeen);
     await page.goto(origin + '/patient_home');

@@ -117,6 +117,7 @@ export function onboardingScreen() {
           {onboardingData.map((item, page) => (
             <View
               key={page}
+              testID={page === cubit.index ? 'page-dot-current' : 'page-dot'}
               style={[
                 styles.dot,
                 page === cubit.index
