@@ -7,7 +7,7 @@ import { HomePatientCubit } from '../../../../modules/patient/home/cubit';
 import { DataLoadingState } from '../../../../modules/patient/home/state';
 import { showToast } from '../../../../shared/helper/toast';
 import { AppBar } from '../../../componant/appBar';
-import { twoColumnGrid } from '../../../componant/grid';
+import { cardGridStyles, twoColumnGrid } from '../../../componant/grid';
 import { NetImage } from '../../../componant/netImage';
 import { FailureNotice, Progress } from '../../../componant/progress';
 import { QuantityStepper } from '../../../componant/stepper';
@@ -20,6 +20,7 @@ const cardHeight = 400;
 const rowGap = 10;
 const gridPadding = 8;
 const grid = twoColumnGrid(cardHeight, rowGap, gridPadding);
+const gridStyles = cardGridStyles(cardHeight, rowGap, gridPadding);
 export const maxProductQuantity = 10;
 
 /** The products of a subcategory; each card puts a chosen quantity into the cart. */
@@ -56,8 +57,8 @@ export function AllProductScreen() {
       <FlatList
         data={cubit.allproduct?.data ?? []}
         keyExtractor={(item, index) => String(item.id ?? `#${index}`)}
-        contentContainerStyle={styles.grid}
-        columnWrapperStyle={styles.row}
+        contentContainerStyle={gridStyles.grid}
+        columnWrapperStyle={gridStyles.row}
         {...grid}
         removeClippedSubviews
         renderItem={({ item, index }) => {
@@ -99,7 +100,7 @@ const ProductCard = memo(function ProductCard({
   onOpen: (product: ProductItem) => void;
 }) {
   return (
-    <View style={styles.card} testID="product-card">
+    <View style={[gridStyles.card, styles.cardGap]} testID="product-card">
       <Pressable
         onPress={() => onOpen(product)}
         accessibilityRole="imagebutton"
@@ -135,18 +136,7 @@ const ProductCard = memo(function ProductCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorManager.white },
-  grid: { padding: gridPadding },
-  row: { gap: 8, marginBottom: rowGap, direction: 'rtl' },
-  card: {
-    flex: 1,
-    height: cardHeight,
-    backgroundColor: ColorManager.grayLite,
-    borderRadius: 14,
-    overflow: 'hidden',
-    direction: 'rtl',
-    paddingBottom: 8,
-    gap: 6,
-  },
+  cardGap: { gap: 6 },
   picture: { width: '100%', height: 200 },
   discount: {
     position: 'absolute',

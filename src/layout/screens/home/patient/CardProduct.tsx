@@ -7,7 +7,7 @@ import type { Data as CartItem, Product } from '../../../../models/model/card';
 import { HomePatientCubit } from '../../../../modules/patient/home/cubit';
 import { DataLoadingState } from '../../../../modules/patient/home/state';
 import { AppBar } from '../../../componant/appBar';
-import { twoColumnGrid } from '../../../componant/grid';
+import { cardGridStyles, twoColumnGrid } from '../../../componant/grid';
 import { NetImage } from '../../../componant/netImage';
 import { Progress } from '../../../componant/progress';
 import { QuantityStepper } from '../../../componant/stepper';
@@ -21,6 +21,7 @@ const cardHeight = 380;
 const rowGap = 10;
 const gridPadding = 8;
 const grid = twoColumnGrid(cardHeight, rowGap, gridPadding);
+const gridStyles = cardGridStyles(cardHeight, rowGap, gridPadding);
 export const maxCartQuantity = 20;
 
 /** The cart kept on the service: its items, their quantities, the service's total, and the order button. */
@@ -58,8 +59,8 @@ export function CardProduct() {
             data={items}
             extraData={version}
             keyExtractor={(item, index) => String(item.id ?? `#${index}`)}
-            contentContainerStyle={styles.grid}
-            columnWrapperStyle={styles.row}
+            contentContainerStyle={gridStyles.grid}
+            columnWrapperStyle={gridStyles.row}
             {...grid}
             renderItem={({ item }) => (
               <CartCard
@@ -135,7 +136,7 @@ const CartCard = memo(function CartCard({
   const product = item.product;
   return (
     <Pressable
-      style={styles.card}
+      style={[gridStyles.card, styles.cardGap]}
       onPress={onOpen}
       accessibilityLabel={`تفاصيل ${product?.name ?? ''}`}
       testID="cart-card"
@@ -184,18 +185,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorManager.white },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 18, fontFamily: FontFamily.arabicBold, color: ColorManager.black },
-  grid: { padding: gridPadding },
-  row: { gap: 8, marginBottom: rowGap, direction: 'rtl' },
-  card: {
-    flex: 1,
-    height: cardHeight,
-    backgroundColor: ColorManager.grayLite,
-    borderRadius: 14,
-    overflow: 'hidden',
-    direction: 'rtl',
-    gap: 4,
-    paddingBottom: 8,
-  },
+  cardGap: { gap: 4 },
   picture: { width: '100%', height: 150 },
   name: { paddingHorizontal: 8, fontSize: 14, textAlign: 'right', color: ColorManager.black, minHeight: 36 },
   line: { flexDirection: 'row', direction: 'rtl', justifyContent: 'center', alignItems: 'center' },
