@@ -134,8 +134,8 @@ async function heapUsed(cdp) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found: install it or set CHROME_PATH to its executable');
+  const found = await findChromium();
+  if (!found) throw new Error('no Chromium found: set CHROME_PATH, put chromium on PATH, or run npm ci');
 
   // The build bakes the service's address in, so the port is chosen first.
   const port = await freePort();
@@ -166,8 +166,9 @@ async function main() {
     }
 
     browser = await chromium.launch({
-      executablePath,
+      executablePath: found.path,
       args: [
+        ...found.args,
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',

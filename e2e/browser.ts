@@ -12,9 +12,12 @@ export function useBrowser(): { newPage: (storage?: Record<string, string>) => P
   before(async () => {
     const executablePath = process.env.CHROME_PATH;
     if (!executablePath) throw new Error('CHROME_PATH is not set: run the journeys through scripts/e2e.mjs');
+    // The packaged Chromium needs its own arguments; a system one needs none.
+    const packagedArgs = JSON.parse(process.env.CHROME_ARGS ?? '[]') as string[];
     browser = await chromium.launch({
       executablePath,
       args: [
+        ...packagedArgs,
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',

@@ -70,13 +70,35 @@ export function startService(args) {
   });
 }
 
-/** The Chromium to drive: CHROME_PATH, else `chromium` on PATH. */
-export function findChromium() {
+/**
+ * The Chromium to drive and the arguments it needs: CHROME_PATH; else `chromium`, `chromium-browser` or
+ * `google-chrome` on PATH; else the headless Chromium shipped inside the @sparticuz/chromium package, which
+ * unpacks itself to a temporary folder on first use (no root, no download beyond npm).
+ * Resolves to undefined when none can be had.
+ */
+const weakening = [
+  '--disable-web-security',
+  '--allow-running-insecure-content',
+  '--disable-site-isolation-trials',
+  '--disable-features=',
+  '--single-process',
+];
+
+export async function findChromium() {
   if (process.env.CHROME_PATH)
-    return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : undefined;
-  for (const name of ['chromium', 'chromium-browser']) {
+    return existsSync(process.env.CHROME_PATH) ? { path: process.env.CHROME_PATH, args: [] } : undefined;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
+    if (found) return { path: found, args: [] };
   }
-  return undefined;
+  try {
+    const { default: packaged } = await import('@sparticuz/chromium');
+    const found = await packaged.executablePath();
+    // Its own arguments are made for serverless hosts; those that would weaken what the journeys check
+    // (same-origin rules, site isolation) or run everything in one process are left out.
+    const args = packaged.args.filter((arg) => !weakening.some((prefix) => arg.startsWith(prefix)));
+    return found ? { path: found, args } : undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,10 +1,12 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
+
+import type { Role } from '../../shared/helper/role';
 
 export type RootStackParamList = {
   '/OnBoarding': undefined;
   '/': undefined;
   '/authRoute': undefined;
-  '/login': { role?: string } | undefined;
+  '/login': { role?: Role } | undefined;
   '/doctor_home': undefined;
   '/pharmacy_home': undefined;
   '/laboratory_home': undefined;
@@ -12,8 +14,8 @@ export type RootStackParamList = {
   '/chat': undefined;
   '/pharmacyCom': undefined;
   HomeScreenCompany: undefined;
-  ForgetPass: { role: string };
-  PatientSignup: { role: string };
+  ForgetPass: { role?: Role };
+  PatientSignup: { role?: Role };
   ImageView: { image: string };
   SubCategoryScreen: { id: string; title: string };
   AllProductScreen: { id: string; title: string };
@@ -25,6 +27,16 @@ export type RootStackParamList = {
 
 export type ScreenName = keyof RootStackParamList;
 export type AppNavigation = NavigationProp<ParamListBase>;
+
+/**
+ * The parameters a screen was opened with. Any of them may be missing: on the web an address typed by hand
+ * or a reload can open a screen without them.
+ */
+export function useParams<N extends ScreenName>(): Partial<NonNullable<RootStackParamList[N]>> {
+  const params = useRoute<RouteProp<RootStackParamList, N>>().params;
+  // TypeScript cannot narrow a generic entry of the list; widening it to optional keys is always sound.
+  return (params ?? {}) as Partial<NonNullable<RootStackParamList[N]>>;
+}
 
 /** Named routes in the order they are compared (exactly, case-sensitively; the first match wins). */
 export const namedRoutes = [
@@ -51,7 +63,7 @@ export const RouteGenerate = {
 };
 
 /** Where each role goes: its home when the app starts with a saved login, and its route right after login. */
-export const roleHomes: readonly { role: string; atStart: ScreenName; afterLogin: ScreenName }[] = [
+export const roleHomes: readonly { role: Role; atStart: ScreenName; afterLogin: ScreenName }[] = [
   { role: 'patient', atStart: '/patient_home', afterLogin: '/patient_home' },
   { role: 'doctor', atStart: '/doctor_home', afterLogin: '/doctor_home' },
   { role: 'pharmacy', atStart: '/pharmacy_home', afterLogin: '/pharmacy_home' },
