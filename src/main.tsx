@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { toastConfig } from './layout/componant/toast';
-import { ColorManager } from './layout/resources/color_manager';
+import { ColorManager, Palette } from './layout/resources/color_manager';
 import { appFonts } from './layout/resources/fonts';
 import { connectHistory, initialScreen } from './layout/resources/history';
 import type { RootStackParamList, ScreenName } from './layout/resources/navigation';
@@ -23,6 +23,10 @@ import { baseUrlProblem, settings } from './settings';
 import { CacheHelper } from './shared/helper/CacheHelper';
 import { DioHelper } from './shared/helper/DioHelper';
 import { log } from './shared/helper/logger';
+import { session } from './shared/helper/session';
+import { showToast } from './shared/helper/toast';
+
+export const sessionEndedText = 'انتهت الجلسة، سجل الدخول مرة أخرى';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const theme = getAppTheme();
@@ -45,6 +49,16 @@ export function MyApp() {
   const history = useRef<ReturnType<typeof connectHistory> | undefined>(undefined);
   const [first] = useState(initialScreen);
   useEffect(() => () => history.current?.disconnect(), []);
+  // The service no longer accepts the saved login: the user logs in again with the same role, and nothing
+  // before that login can be returned to.
+  useEffect(
+    () =>
+      session.onEnded((role) => {
+        showToast(sessionEndedText, 'red');
+        navigation.current?.reset({ index: 0, routes: [{ name: '/login', params: { role } }] });
+      }),
+    [],
+  );
   const onReady = () => {
     if (navigation.current && !history.current) history.current = connectHistory(navigation.current);
     history.current?.sync();
@@ -126,7 +140,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#B71C1C',
+    backgroundColor: Palette.red900,
   },
   refusedText: { color: ColorManager.white, fontSize: 18, textAlign: 'center' },
 });

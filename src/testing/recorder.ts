@@ -9,9 +9,17 @@ export interface Recorded {
   raw: string;
 }
 
+export interface Answer {
+  status: number;
+  body: string;
+  headers?: Record<string, string>;
+  /** How long to wait before answering. */
+  delayMs?: number;
+}
+
 /** A plain HTTP server on the worker's service port that answers {} and records every request it gets. */
 export async function startRecorder(
-  answer: (request: Recorded) => { status: number; body: string } = () => ({
+  answer: (request: Recorded) => Answer = () => ({
     status: 200,
     body: '{"status":200}',
   }),
@@ -32,9 +40,12 @@ export async function startRecorder(
         raw,
       };
       requests.push(request);
-      const { status, body } = answer(request);
-      res.writeHead(status, { 'content-type': 'application/json' });
-      res.end(body);
+      const { status, body, headers = {}, delayMs = 0 } = answer(request);
+      setTimeout(() => {
+        if (res.destroyed) return;
+        res.writeHead(status, { 'content-type': 'application/json', ...headers });
+        res.end(body);
+      }, delayMs);
     });
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { refusalMessage } from '../../models/model/common';
 import type { Cubit } from '../../modules/base/cubit';
 import { ColorManager } from '../resources/color_manager';
 import { FontFamily } from '../resources/styles_manager';
@@ -8,7 +9,10 @@ import { useCubitState } from './useCubit';
 export const failureText = 'تعذر الوصول إلى الخدمة';
 export const retryText = 'إعادة المحاولة';
 
-/** The way out of a load that failed: a short message and a retry that repeats the failed load. */
+/**
+ * The way out of a load that failed: the service's own message when it sent one (too many attempts, say),
+ * else a short one of ours, and a retry that repeats the failed load.
+ */
 export function FailureNotice({
   cubit,
   color = ColorManager.black,
@@ -20,7 +24,7 @@ export function FailureNotice({
   if (!failure) return null;
   return (
     <View style={styles.failure} testID="failure-notice">
-      <Text style={[styles.message, { color }]}>{failureText}</Text>
+      <Text style={[styles.message, { color }]}>{refusalMessage(failure.failure) ?? failureText}</Text>
       {failure.retry ? (
         <Pressable
           accessibilityRole="button"

@@ -1,8 +1,27 @@
+import type { RequestFailure } from '../../shared/helper/failure';
 import { bool, type Field, int, list, nullableText, record, type RecordOf, text } from '../codec';
 
 /** The top level of most answers; each feature names the shape of its "data". */
 export function envelope<T>(data: Field<T>) {
   return record({ status: int, message: text, data });
+}
+
+/** The service's own status number and message, which every answer may carry. */
+export const Envelope = record({ status: int, message: text });
+export type Envelope = RecordOf<typeof Envelope>;
+
+/** The status and message of an answer body, or nothing when the body is no envelope. */
+export function readEnvelope(body: unknown): Envelope | undefined {
+  try {
+    return Envelope.fromJson(body);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The service's "message" carried by a refused request, when there is one. */
+export function refusalMessage(failure: RequestFailure): string | undefined {
+  return failure.kind === 'status' ? readEnvelope(failure.body)?.message : undefined;
 }
 
 /** Page navigation entry of a paged list. */

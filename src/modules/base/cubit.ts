@@ -5,7 +5,7 @@ import { log } from '../../shared/helper/logger';
 export interface LoadFailure {
   readonly what: string;
   readonly failure: RequestFailure;
-  readonly retry: (() => void) | undefined;
+  readonly retry: (() => Promise<void>) | undefined;
 }
 
 export interface Snapshot<S> {
@@ -14,6 +14,20 @@ export interface Snapshot<S> {
 }
 
 type Listener = () => void;
+
+/** What a load does around its request; see `Cubit.load`. */
+export interface Load<S, T> {
+  /** Names the load in the log and in the recorded failure. */
+  readonly what: string;
+  /** The state emitted before the request, for loads that show one. */
+  readonly loading?: S;
+  /** Stores what arrived and emits; a load that saves something first may return a promise. */
+  readonly done: (value: T) => void | Promise<void>;
+  /** Answers a failure in the load's own way; returning true means nothing is recorded. */
+  readonly failed?: (failure: RequestFailure) => boolean | void;
+  /** False when repeating the load makes no sense. */
+  readonly retryable?: boolean;
+}
 
 /** What a screen position can see of the holders provided above it (see `useCubitScope`). */
 export interface CubitScope {
@@ -72,37 +86,45 @@ export abstract class Cubit<S> {
   }
 
   /** Repeats the failed load, if it can be repeated. */
-  retry(): void {
+  retry(): Promise<void> {
     const retry = this.current.failure?.retry;
-    if (!retry || this.closed) return;
+    if (!retry || this.closed) return Promise.resolve();
     this.current = { state: this.current.state, failure: undefined };
     this.notify();
-    retry();
+    return retry();
   }
 
   /**
-   * Runs one request of a load. A failure (network, time-out, refused, or an answer that does not decode)
-   * is written to the log, recorded with its retry, and leaves the state as it was; the result is then
-   * undefined. Callers that react to failures in their own way catch them before this does.
+   * The one way a holder loads: emit the loading state (when the load has one), send and decode (`request`),
+   * then hand the record to `done`, which stores it and emits. A failure (network, time-out, refused, or an answer that
+   * does not decode) first goes to `failed`, for loads that answer some failures in their own way; unless that
+   * settles it, the state stays as it was and the failure is recorded with a retry of this same load.
+   * Once the holder is closed nothing of the answer has any effect: no state, no toast, no further request.
    */
-  protected async attempt<T>(
-    what: string,
-    run: () => Promise<T>,
-    retry?: () => void,
-  ): Promise<T | undefined> {
-    try {
-      return await run();
-    } catch (error) {
-      this.recordFailure(what, toRequestFailure(error), retry);
-      return undefined;
-    }
-  }
-
-  protected recordFailure(what: string, failure: RequestFailure, retry?: () => void): void {
-    if (failure.kind === 'undecodable') log(this.constructor.name, `${what}: ${describeFailure(failure)}`);
-    if (this.closed) return;
-    this.current = { state: this.current.state, failure: { what, failure, retry } };
-    this.notify();
+  protected load<T>(request: () => Promise<T>, load: Load<S, T>): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    if (load.loading !== undefined) this.emit(load.loading);
+    return request()
+      .then(
+        (value) => {
+          if (!this.closed) return load.done(value);
+        },
+        (error: unknown) => {
+          const failure = toRequestFailure(error);
+          if (failure.kind === 'undecodable')
+            log(this.constructor.name, `${load.what}: ${describeFailure(failure)}`);
+          if (this.closed || load.failed?.(failure) === true) return;
+          const retry = load.retryable === false ? undefined : () => this.load(request, load);
+          this.current = { state: this.current.state, failure: { what: load.what, failure, retry } };
+          this.notify();
+        },
+      )
+      .catch((error: unknown) => {
+        log(
+          this.constructor.name,
+          `${load.what}: ${error instanceof Error ? error.name : 'error'} while applying the answer`,
+        );
+      });
   }
 
   private notify(): void {

@@ -1,118 +1,148 @@
+import { CacheHelper } from '../../shared/helper/CacheHelper';
+import { roleKeys } from '../../shared/helper/role';
+import { secretStore } from '../../shared/helper/secretStore';
+import { demoAccounts, demoPassword } from '../../testing/demo';
 import { useTestService } from '../../testing/service';
-import { LoginCubit } from './cubit';
-import type { LoginState } from './state';
+import { recordStates } from '../../testing/states';
+import { LoginCubit, loginFailedText, loginSucceededText } from './cubit';
+import { LoginSuccess } from './state';
 
 const env = useTestService();
 const { toast } = env;
 
-/** Runs a login and waits until the holder has settled (or the time runs out, when it stays loading). */
-async function settle(cubit: LoginCubit, act: () => void, waitMs = 1500): Promise<string[]> {
-  const states: string[] = [];
-  let last: LoginState = cubit.state;
-  // Listeners also hear about recorded failures; only new states count here.
-  cubit.subscribe(() => {
-    if (cubit.state !== last) states.push(cubit.state.constructor.name);
-    last = cubit.state;
-  });
-  act();
-  const started = Date.now();
-  while (Date.now() - started < waitMs && !['LoginSuccess', 'LoginFail'].includes(states.at(-1) ?? '')) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  return states;
-}
+beforeEach(() => CacheHelper.clear());
 
-const accounts = [
-  ['patient', '01000000001', '/api/patient-login', 'phone', 'red'],
-  ['doctor', 'doctor@nilvora.eg', '/api/doctor-login', 'email', 'green'],
-  ['pharmacy', 'pharmacy@nilvora.eg', '/api/pharmacy-login', 'email', 'red'],
-  ['laboratory', 'lab@nilvora.eg', '/api/laboratory-login', 'email', 'red'],
-  ['pharmacy_company', 'company@nilvora.eg', '/api/pharmacy-company-login', 'email', 'red'],
-] as const;
+const logins = {
+  patient: ['/api/patient-login', 'phone', 'red'],
+  doctor: ['/api/doctor-login', 'email', 'green'],
+  pharmacy: ['/api/pharmacy-login', 'email', 'red'],
+  laboratory: ['/api/laboratory-login', 'email', 'red'],
+  pharmacy_company: ['/api/pharmacy-company-login', 'email', 'red'],
+} as const;
 
-describe.each(accounts)('login as %s', (role, identifier, path, key, refusalColour) => {
-  it('succeeds with the demo account and sends the role key of the identifier', async () => {
-    const cubit = new LoginCubit();
-    expect(await settle(cubit, () => cubit.login(identifier, 'demo1234', role))).toEqual([
-      'Loading',
-      'LoginSuccess',
-    ]);
-    expect(cubit.data?.token).toEqual(expect.any(String));
-    expect(cubit.data?.data?.id).toEqual(expect.any(Number));
-    const [request] = await env.service.seen();
-    expect(request).toMatchObject({
-      method: 'POST',
-      path,
-      body: { [key]: identifier, password: 'demo1234' },
+describe.each(roleKeys.map((role) => [role, ...logins[role]] as const))(
+  'login as %s',
+  (role, path, key, refusalColour) => {
+    const { identifier } = demoAccounts[role];
+
+    it('succeeds with the demo account, sends its identifier key, and saves the login', async () => {
+      const cubit = new LoginCubit();
+      const states = recordStates(cubit);
+      await cubit.login(identifier, demoPassword, role);
+      expect(states.names).toEqual(['Loading', 'LoginSuccess']);
+      expect(cubit.state).toMatchObject({ role, saved: true });
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'green', text1: loginSucceededText }),
+      );
+      const [request] = await env.service.seen();
+      expect(request).toMatchObject({ method: 'POST', path });
+      expect(Object.keys(request?.body as object)).toEqual([key, 'password']);
+      expect(CacheHelper.GetData('token')).toBe(cubit.data?.token);
+      expect(CacheHelper.GetData('id')).toBe(String(cubit.data?.data?.id));
+      expect(CacheHelper.GetData('type')).toBe(role);
+      expect(CacheHelper.GetData('image')).toEqual(expect.any(String));
     });
-  });
 
-  it(`shows the service's refusal in a ${refusalColour} toast`, async () => {
-    const cubit = new LoginCubit();
-    expect(await settle(cubit, () => cubit.login(identifier, 'wrong-password', role))).toEqual([
-      'Loading',
-      'LoginFail',
-    ]);
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ type: refusalColour, text1: expect.any(String) }),
-    );
-  });
-});
+    it(`shows the service's refusal in a ${refusalColour} toast and saves nothing`, async () => {
+      const cubit = new LoginCubit();
+      const states = recordStates(cubit);
+      await cubit.login(identifier, 'wrong-password', role);
+      expect(states.names).toEqual(['Loading', 'LoginFail']);
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: refusalColour, text1: expect.any(String) }),
+      );
+      expect(CacheHelper.GetData('token')).toBeUndefined();
+    });
+  },
+);
 
 describe('login failures', () => {
+  const doctor = demoAccounts.doctor.identifier;
+  const patient = demoAccounts.patient.identifier;
+
+  // Answers that are neither an acceptance nor the role's refusal leave the screen usable: a retry is offered.
   it.each([
-    ['doctor', 'doctor@nilvora.eg', '/api/doctor-login'],
-    ['laboratory', 'lab@nilvora.eg', '/api/laboratory-login'],
-  ])('a failed %s request ends in LoginFail without a toast', async (role, identifier, path) => {
-    await env.service.fault({ path, mode: 'status', status: 500, body: { message: 'down' } });
+    ['an error status', { mode: 'status', status: 500 }],
+    ['an HTML page', { mode: 'notjson' }],
+    ['an empty object', { mode: 'body', body: {} }],
+    ['a truncated body', { mode: 'body', body: '{"status":20' }],
+    ['the refusal number of another role', { mode: 'body', body: { status: 422, message: 'x' } }],
+    ['an accepted user that does not decode', { mode: 'body', body: { status: 200, data: { id: '7' } } }],
+  ])('%s: a doctor gets LoginFail and a retry, no toast', async (_label, fault) => {
+    await env.service.fault({ path: '/api/doctor-login', times: 1, ...fault });
     const cubit = new LoginCubit();
-    expect(await settle(cubit, () => cubit.login(identifier, 'demo1234', role))).toEqual([
-      'Loading',
-      'LoginFail',
-    ]);
+    const states = recordStates(cubit);
+    await cubit.login(doctor, demoPassword, 'doctor');
+    expect(states.names).toEqual(['Loading', 'LoginFail']);
+    expect(cubit.failure?.retry).toBeDefined();
     expect(toast).not.toHaveBeenCalled();
+    await cubit.retry();
+    expect(states.names).toEqual(['Loading', 'LoginFail', 'Loading', 'LoginSuccess']);
   });
 
-  it('a failed patient request stays loading, offers a retry, and the retry logs in', async () => {
+  it('a failed patient request stays loading with a retry, and the retry logs in', async () => {
     await env.service.fault({ path: '/api/patient-login', mode: 'drop', times: 1 });
     const cubit = new LoginCubit();
-    expect(await settle(cubit, () => cubit.login('01000000001', 'demo1234', 'patient'), 800)).toEqual([
-      'Loading',
+    const states = recordStates(cubit);
+    await cubit.login(patient, demoPassword, 'patient');
+    expect(states.names).toEqual(['Loading']);
+    expect(cubit.failure).toMatchObject({ failure: { kind: 'network' } });
+    await cubit.retry();
+    expect(states.names).toEqual(['Loading', 'LoginSuccess']);
+    expect((await env.service.seen()).map((r) => r.path)).toEqual([
+      '/api/patient-login',
+      '/api/patient-login',
     ]);
-    expect(cubit.failure?.retry).toBeDefined();
-    expect(await settle(cubit, () => cubit.retry())).toEqual(['Loading', 'LoginSuccess']);
   });
 
-  it('a laboratory answer with status 404 neither toasts nor fails: it stays loading', async () => {
+  it('a laboratory answer with the status 404 is no refusal of its own: no toast, a retry', async () => {
     await env.service.fault({
       path: '/api/laboratory-login',
       mode: 'body',
       body: { status: 404, message: 'x' },
     });
     const cubit = new LoginCubit();
-    expect(await settle(cubit, () => cubit.login('lab@nilvora.eg', 'demo1234', 'laboratory'), 800)).toEqual([
-      'Loading',
-    ]);
+    await cubit.login(demoAccounts.laboratory.identifier, demoPassword, 'laboratory');
     expect(toast).not.toHaveBeenCalled();
+    expect(cubit.failure?.retry).toBeDefined();
   });
 
-  it('a 200 answer that does not decode is a failed request', async () => {
-    await env.service.fault({
-      path: '/api/pharmacy-login',
-      mode: 'body',
-      body: { status: 200, data: { id: '7' } },
-    });
+  it('an accepted answer without a user or token saves nothing and says so', async () => {
+    await env.service.fault({ path: '/api/pharmacy-login', mode: 'body', body: { status: 200, token: 't' } });
     const cubit = new LoginCubit();
-    expect(await settle(cubit, () => cubit.login('pharmacy@nilvora.eg', 'demo1234', 'pharmacy'))).toEqual([
-      'Loading',
-      'LoginFail',
-    ]);
+    const states = recordStates(cubit);
+    await cubit.login(demoAccounts.pharmacy.identifier, demoPassword, 'pharmacy');
+    expect(states.names).toEqual(['Loading', 'LoginFail']);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'red', text1: loginFailedText }));
+    expect(CacheHelper.GetData('token')).toBeUndefined();
+  });
+
+  it('a token that cannot be stored saves nothing else and reports the login unsaved', async () => {
+    const write = jest.spyOn(secretStore, 'set').mockRejectedValueOnce(new Error('keychain locked'));
+    const cubit = new LoginCubit();
+    await cubit.login(patient, demoPassword, 'patient');
+    expect(cubit.state).toBeInstanceOf(LoginSuccess);
+    expect(cubit.state).toMatchObject({ saved: false });
+    for (const key of ['token', 'id', 'type']) expect(CacheHelper.GetData(key)).toBeUndefined();
+    write.mockRestore();
   });
 
   it('an unknown role sends nothing', async () => {
     const cubit = new LoginCubit();
-    expect(await settle(cubit, () => cubit.login('a', 'b', 'nurse'), 300)).toEqual(['Loading']);
+    const states = recordStates(cubit);
+    await cubit.login('a', 'b', 'nurse');
+    expect(states.names).toEqual(['Loading']);
     expect(await env.service.seen()).toEqual([]);
+  });
+
+  it('an answer after the screen closed shows nothing and saves nothing', async () => {
+    await env.service.fault({ path: '/api/patient-login', mode: 'delay', ms: 200, times: 1 });
+    const cubit = new LoginCubit();
+    const pending = cubit.login(patient, demoPassword, 'patient');
+    cubit.close();
+    await pending;
+    expect(toast).not.toHaveBeenCalled();
+    expect(CacheHelper.GetData('token')).toBeUndefined();
   });
 });
 
@@ -130,17 +160,29 @@ describe('password visibility', () => {
 
 describe('forgotten password', () => {
   it.each([
-    ['a known address', 'pharmacy@nilvora.eg', 'pharmacy', 'ForgetPassword', 'green'],
-    ['an unknown address', 'nobody@nilvora.eg', 'patient', 'LoginFail', 'red'],
-  ])('%s', async (_label, email, type, last, colour) => {
+    ['an accepted request', undefined, ['Loading', 'ForgetPassword'], 'green'],
+    [
+      'a refusal',
+      { mode: 'body', body: { status: 404, message: 'غير موجود' } },
+      ['Loading', 'LoginFail'],
+      'red',
+    ],
+  ])('%s', async (_label, fault, expected, colour) => {
+    if (fault) await env.service.fault({ path: '/api/forget-password', ...fault });
     const cubit = new LoginCubit();
-    const states: string[] = [];
-    cubit.subscribe(() => states.push(cubit.state.constructor.name));
-    cubit.forgetPassword(email, type);
-    for (let i = 0; i < 50 && states.length < 2; i++) await new Promise((r) => setTimeout(r, 20));
-    expect(states).toEqual(['Loading', last]);
+    const states = recordStates(cubit);
+    await cubit.forgetPassword('pharmacy@nilvora.eg', 'pharmacy');
+    expect(states.names).toEqual(expected);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: colour }));
     const [request] = await env.service.seen();
-    expect(request?.body).toEqual({ email, type });
+    expect(request?.body).toEqual({ email: 'pharmacy@nilvora.eg', type: 'pharmacy' });
+  });
+
+  it('an answer that is neither stays loading with a retry', async () => {
+    await env.service.fault({ path: '/api/forget-password', mode: 'body', body: { status: 500 } });
+    const cubit = new LoginCubit();
+    await cubit.forgetPassword('pharmacy@nilvora.eg', 'pharmacy');
+    expect(cubit.state.constructor.name).toBe('Loading');
+    expect(cubit.failure?.retry).toBeDefined();
   });
 });

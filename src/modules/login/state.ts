@@ -1,4 +1,5 @@
 import type { loginModel } from '../../models/model/login';
+import type { Role } from '../../shared/helper/role';
 
 export abstract class LoginState {}
 export class InitLoginState extends LoginState {}
@@ -6,7 +7,9 @@ export class Loading extends LoginState {}
 export class LoginSuccess extends LoginState {
   constructor(
     readonly model: loginModel,
-    readonly role: string,
+    readonly role: Role,
+    /** Whether the saved login reached the store; when it did not, the user starts again at the role chooser. */
+    readonly saved: boolean,
   ) {
     super();
   }

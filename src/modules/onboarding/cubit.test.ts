@@ -1,3 +1,4 @@
+import { CacheHelper } from '../../shared/helper/CacheHelper';
 import { OnBoardingCubit } from './cubit';
 import { NextScreen, PageChanged } from './state';
 
@@ -10,7 +11,8 @@ function record(cubit: OnBoardingCubit) {
 }
 
 describe('introduction pages', () => {
-  it('four presses of next finish it, and more presses do nothing', () => {
+  it('four presses of next finish it and record the introduction as seen; more presses do nothing', async () => {
+    await CacheHelper.InitCache();
     const cubit = new OnBoardingCubit();
     const { states, moves } = record(cubit);
     for (let i = 0; i < 6; i++) cubit.nextPage();
@@ -18,6 +20,8 @@ describe('introduction pages', () => {
     expect(moves).toEqual([1, 2, 3, 4]);
     expect(states).toEqual(['PageChanged', 'PageChanged', 'PageChanged', 'PageChanged', 'NextScreen']);
     expect(cubit.state).toBeInstanceOf(NextScreen);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(CacheHelper.GetData('onboarding')).toBe(true);
   });
 
   it('a swipe to the last page and then next finishes it; swiping alone never does', () => {

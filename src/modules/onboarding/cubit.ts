@@ -1,4 +1,5 @@
 import { onboardingData } from '../../models/datamodel/onboarding';
+import { CacheHelper } from '../../shared/helper/CacheHelper';
 import { Cubit } from '../base/cubit';
 import { PageController } from './pageController';
 import { InitOnBoardingState, NextScreen, type OnBoardingState, PageChanged } from './state';
@@ -18,7 +19,11 @@ export class OnBoardingCubit extends Cubit<OnBoardingState> {
     this.index += 1;
     this.controller.animateToPage(this.index, 350, 'easeInOut');
     this.emit(new PageChanged());
-    if (this.index === pageCount) this.emit(new NextScreen());
+    if (this.index === pageCount) {
+      // Written without waiting: the role chooser opens at once, and a lost write only shows the pages again.
+      void CacheHelper.SetData('onboarding', true);
+      this.emit(new NextScreen());
+    }
   }
 
   changePage(page: number): void {

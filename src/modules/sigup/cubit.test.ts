@@ -1,7 +1,9 @@
 import path from 'node:path';
 
 import type { PickedFile } from '../../shared/helper/pictures';
+import { CacheHelper } from '../../shared/helper/CacheHelper';
 import { useTestService } from '../../testing/service';
+import { recordStates } from '../../testing/states';
 import { LoginCubit } from '../login/cubit';
 import { type SignupForm, SignUpCubit } from './cubit';
 
@@ -26,6 +28,8 @@ const { toast } = env;
 
 beforeEach(async () => {
   await env.service.reset();
+  // A login of an earlier test saves its token; these signups are made logged out.
+  await CacheHelper.clear();
 });
 
 let serial = 0;
@@ -143,9 +147,7 @@ describe.each(roles)('signup through %s', (method, url, auth, fields, files) => 
 
     const role = { Patient: 'patient', pharmacyCompany: 'pharmacy_company' }[method as string] ?? method;
     const login = new LoginCubit();
-    login.login(role === 'patient' ? values.phone : values.email, values.password, role);
-    for (let i = 0; i < 50 && login.state.constructor.name === 'Loading'; i++)
-      await new Promise((r) => setTimeout(r, 20));
+    await login.login(role === 'patient' ? values.phone : values.email, values.password, role);
     expect(login.state.constructor.name).toBe('LoginSuccess');
   });
 });
@@ -194,16 +196,24 @@ describe('signup answers', () => {
 
   it('loads the cities with their areas, and finds a city by its id', async () => {
     const cubit = new SignUpCubit();
-    const states: string[] = [];
-    cubit.subscribe(() => states.push(cubit.state.constructor.name));
-    cubit.area();
-    for (let i = 0; i < 50 && !cubit.areaa; i++) await new Promise((r) => setTimeout(r, 20));
-    expect(states).toEqual(['Loading', 'Done']);
+    const states = recordStates(cubit);
+    await cubit.area();
+    expect(states.names).toEqual(['Loading', 'Done']);
     const cities = cubit.areaa?.data ?? [];
     expect(cities.length).toBeGreaterThan(20);
     const last = cities[cities.length - 1];
     expect(cubit.areasOfChosenCity(last?.id)).toEqual(last?.area);
     expect(cubit.areasOfChosenCity(99999)).toEqual([]);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('passwordShow(%s) leaves hidePassword %s for both password fields', (given, expected) => {
+    const cubit = new SignUpCubit();
+    cubit.passwordShow(given);
+    expect(cubit.hidePassword).toBe(expected);
+    expect(cubit.state.constructor.name).toBe('PasswordChange');
   });
 
   it('choosing a city keeps the position rule of selectedValue', () => {

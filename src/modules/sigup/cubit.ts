@@ -1,12 +1,13 @@
-import { areaModel } from '../../models/model/common';
+import { areaModel, refusalMessage } from '../../models/model/common';
 import { loginModel } from '../../models/model/login';
 import { Url } from '../../shared/helper/constant';
 import { DioHelper, type UploadAuth } from '../../shared/helper/DioHelper';
-import { serviceMessage, toRequestFailure } from '../../shared/helper/failure';
 import { appendFile } from '../../shared/helper/formFile';
 import type { PickedFile } from '../../shared/helper/pictures';
+import type { Role } from '../../shared/helper/role';
 import { showToast } from '../../shared/helper/toast';
 import { Cubit } from '../base/cubit';
+import { get, upload } from '../base/requests';
 import { Done, InitSignUpState, Loading, LoginSuccess, PasswordChange, type SignupState } from './state';
 
 /** The texts of the signup form that a submission sends (hidden values included). */
@@ -29,8 +30,6 @@ export interface SignupForm {
   /** "1" or "0", or "" when no answer was chosen. */
   homeService: string;
 }
-
-type Role = 'patient' | 'doctor' | 'pharmacy' | 'laboratory' | 'pharmacy_company';
 
 interface Submission {
   url: string;
@@ -69,20 +68,18 @@ export class SignUpCubit extends Cubit<SignupState> {
     super(new InitSignUpState());
   }
 
-  area(): void {
+  area(): Promise<void> {
     this.pickedFile = undefined;
     this.pickedFile2 = undefined;
     this.city = '';
     this.zone = '';
-    this.emit(new Loading());
-    void this.attempt(
-      'cities',
-      async () => areaModel.fromJson((await DioHelper.getData(Url.city)).data),
-      () => this.area(),
-    ).then((cities) => {
-      if (!cities) return;
-      this.areaa = cities;
-      this.emit(new Done());
+    return this.load(get(areaModel, Url.city), {
+      what: 'cities',
+      loading: new Loading(),
+      done: (cities) => {
+        this.areaa = cities;
+        this.emit(new Done());
+      },
     });
   }
 
@@ -192,32 +189,36 @@ export class SignUpCubit extends Cubit<SignupState> {
   /** Sends the signup; resolves to whether the service accepted it. */
   private async submit(role: Role, values: SignupForm): Promise<boolean> {
     const { url, auth, toastSuffix, resets } = submissions[role];
-    const retry = () => void this.submit(role, values);
-    let body: unknown;
-    try {
-      body = (await DioHelper.upload(url, await this.buildForm(role, values), auth)).data;
-    } catch (error) {
-      const failure = toRequestFailure(error);
-      const message = serviceMessage(failure);
-      // A refusal says why in the service's words; without an answer, the screen offers to try again.
-      if (message !== undefined) showToast(message + toastSuffix, 'red');
-      else this.recordFailure('signup', failure, retry);
-      return false;
-    }
-    if (role === 'patient') {
-      const decoded = await this.attempt('signup', async () => loginModel.fromJson(body), retry);
-      if (!decoded) return false;
-      this.data = decoded;
-    }
-    if (resets) {
-      this.pickedFile = undefined;
-      this.pickedFile2 = undefined;
-      this.city = '';
-      this.zone = '';
-      this.status = '';
-      this.date = '';
-    }
-    this.emit(new LoginSuccess());
-    return true;
+    const form = () => this.buildForm(role, values);
+    // Only the patient's answer is read; the others count as accepted whatever their body says.
+    const request: () => Promise<loginModel | undefined> =
+      role === 'patient'
+        ? upload(loginModel, url, form, auth)
+        : async () => void (await DioHelper.upload(url, await form(), auth));
+    let accepted = false;
+    await this.load(request, {
+      what: 'signup',
+      done: (answer) => {
+        if (answer) this.data = answer;
+        if (resets) {
+          this.pickedFile = undefined;
+          this.pickedFile2 = undefined;
+          this.city = '';
+          this.zone = '';
+          this.status = '';
+          this.date = '';
+        }
+        accepted = true;
+        this.emit(new LoginSuccess());
+      },
+      // A refusal says why in the service's words; without an answer the screen offers to try again.
+      failed: (failure) => {
+        const message = refusalMessage(failure);
+        if (message === undefined) return false;
+        showToast(message + toastSuffix, 'red');
+        return true;
+      },
+    });
+    return accepted;
   }
 }

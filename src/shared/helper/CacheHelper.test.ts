@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { CacheHelper } from './CacheHelper';
+import { secretStore } from './secretStore';
 
 // Opening the store again reads everything back from the platform store, as a restart would.
 const restart = () => CacheHelper.InitCache();
@@ -53,5 +54,25 @@ describe('local store', () => {
     for (const key of ['token', 'id', 'type', 'name', 'image'])
       expect(CacheHelper.GetData(key)).toBeUndefined();
     expect(CacheHelper.GetData('onboarding')).toBe(true);
+  });
+
+  it.each([
+    ['the token, kept in the keychain', 'token', () => jest.spyOn(secretStore, 'set')],
+    ['a plain value', 'name', () => jest.spyOn(AsyncStorage, 'setItem')],
+  ])('a failed write of %s leaves what reads see unchanged', async (_label, key, spy) => {
+    await CacheHelper.SetData(key, 'old');
+    // Once only: the spy then lets writes through again (the storage test double must keep its own body).
+    spy().mockRejectedValueOnce(new Error('disk full'));
+    expect(await CacheHelper.SetData(key, 'new')).toBe(false);
+    expect(CacheHelper.GetData(key)).toBe('old');
+  });
+
+  it('after a failed clear, reads show what the store still holds', async () => {
+    await CacheHelper.SetData('token', 't');
+    await CacheHelper.SetData('id', '3');
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('busy'));
+    await CacheHelper.clear();
+    expect(CacheHelper.GetData('token')).toBe('t');
+    expect(CacheHelper.GetData('id')).toBe('3');
   });
 });

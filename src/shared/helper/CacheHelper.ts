@@ -38,35 +38,42 @@ async function write(key: string, value: StoredValue): Promise<void> {
   else await AsyncStorage.setItem(prefix + key, encode(value));
 }
 
+async function readAll(): Promise<Map<string, StoredValue>> {
+  const next = new Map<string, StoredValue>();
+  try {
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix));
+    for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
+      const value = decode(raw);
+      if (value !== undefined) next.set(key.slice(prefix.length), value);
+    }
+    for (const key of secretKeys) {
+      const value = decode(await secretStore.get(prefix + key));
+      if (value !== undefined) next.set(key, value);
+    }
+  } catch (error) {
+    log('CacheHelper', `store could not be read: ${error instanceof Error ? error.name : 'error'}`);
+  }
+  return next;
+}
+
 export const CacheHelper = {
   async InitCache(): Promise<void> {
-    const next = new Map<string, StoredValue>();
-    try {
-      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix));
-      for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
-        const value = decode(raw);
-        if (value !== undefined) next.set(key.slice(prefix.length), value);
-      }
-      for (const key of secretKeys) {
-        const value = decode(await secretStore.get(prefix + key));
-        if (value !== undefined) next.set(key, value);
-      }
-    } catch (error) {
-      log('CacheHelper', `store could not be read: ${error instanceof Error ? error.name : 'error'}`);
-    }
-    mirror = next;
+    mirror = await readAll();
   },
 
   GetData(key: string): StoredValue | undefined {
     return mirror?.get(key);
   },
 
-  /** Resolves to whether the value reached the store. */
+  /**
+   * Resolves to whether the value reached the store. The copy that reads see changes only once it has, so a
+   * failed write cannot leave the app using a value (such as a token) that was never saved.
+   */
   async SetData(key: string, value: StoredValue): Promise<boolean> {
     if (!mirror) return false;
-    mirror.set(key, value);
     try {
       await enqueue(() => write(key, value));
+      mirror?.set(key, value);
       return true;
     } catch (error) {
       log('CacheHelper', `write of "${key}" failed: ${error instanceof Error ? error.name : 'error'}`);
@@ -74,17 +81,18 @@ export const CacheHelper = {
     }
   },
 
-  /** Removes every key at once (logout). */
+  /** Removes every key at once (logout). After a failed clear, reads show what the store still holds. */
   async clear(): Promise<void> {
-    mirror?.clear();
     try {
       await enqueue(async () => {
         const stored = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix));
         await AsyncStorage.multiRemove(stored);
         for (const key of secretKeys) await secretStore.remove(prefix + key);
       });
+      mirror?.clear();
     } catch (error) {
       log('CacheHelper', `clearing the store failed: ${error instanceof Error ? error.name : 'error'}`);
+      if (mirror) mirror = await readAll();
     }
   },
 };

@@ -1,17 +1,23 @@
-import { startRecorder } from '../../testing/recorder';
+import { type Answer, type Recorded, startRecorder } from '../../testing/recorder';
 import { CacheHelper } from './CacheHelper';
 import { Url } from './constant';
-import { DioHelper } from './DioHelper';
+import { checkNotRedirected, DioHelper } from './DioHelper';
 import { toRequestFailure } from './failure';
+import { session } from './session';
 
 let recorder: Awaited<ReturnType<typeof startRecorder>>;
 
+const answer = ({ path }: Recorded): Answer => {
+  if (path.endsWith('/slider')) return { status: 500, body: '{"message":"boom"}' };
+  if (path.endsWith('/product/1')) return { status: 200, body: '{}', delayMs: 400 };
+  if (path.endsWith('/doctor-register'))
+    return { status: 302, body: '{}', headers: { location: '/api/elsewhere' } };
+  if (path.endsWith('/all-doctor')) return { status: 401, body: '{"message":"انتهت الجلسة"}' };
+  return { status: 200, body: '{"status":200}' };
+};
+
 beforeAll(async () => {
-  recorder = await startRecorder(({ path }) =>
-    path.endsWith('/slider')
-      ? { status: 500, body: '{"message":"boom"}' }
-      : { status: 200, body: '{"status":200}' },
-  );
+  recorder = await startRecorder(answer);
 });
 afterAll(() => recorder.stop());
 beforeEach(async () => {
@@ -104,6 +110,71 @@ describe('failures', () => {
       toRequestFailure(error),
     );
     expect(failure).toEqual({ kind: 'network' });
-    recorder = await startRecorder();
+    recorder = await startRecorder(answer);
+  });
+
+  it('an answer slower than the time-out is a time-out', async () => {
+    DioHelper.InitDio({ timeoutMs: 100 });
+    const failure = await DioHelper.PostData({}, Url.allProduct(1)).catch((error: unknown) =>
+      toRequestFailure(error),
+    );
+    expect(failure).toEqual({ kind: 'timeout' });
+  });
+
+  it('an upload does not follow a redirect: the redirect is its failure', async () => {
+    const failure = await DioHelper.upload(Url.signupDoctor, new FormData(), 'none').catch((error: unknown) =>
+      toRequestFailure(error),
+    );
+    expect(failure).toMatchObject({ kind: 'status', status: 302 });
+    expect(recorder.requests.map((r) => r.path)).toEqual(['/api/doctor-register']);
+  });
+
+  it.each([
+    ['answered by the address it was sent to', Url.signupPharmacy, false],
+    ['answered from another address after a redirect', `${Url.city}/../login`, true],
+    ['without a final address (phones)', undefined, false],
+  ])('an upload %s', (_label, finalUrl, refused) => {
+    const response = { data: {}, request: finalUrl === undefined ? {} : { responseURL: finalUrl } };
+    let failure: unknown;
+    try {
+      expect(checkNotRedirected(response as never, Url.signupPharmacy)).toBe(response);
+    } catch (error) {
+      failure = toRequestFailure(error);
+    }
+    expect(failure).toEqual(refused ? { kind: 'redirected' } : undefined);
+  });
+});
+
+describe('end of a session', () => {
+  it('a 401 for the saved token forgets the login once, keeps the introduction seen, and tells the app', async () => {
+    await CacheHelper.SetData('token', 'old');
+    await CacheHelper.SetData('type', 'pharmacy');
+    await CacheHelper.SetData('onboarding', true);
+    const ended = jest.fn();
+    const stop = session.onEnded(ended);
+    DioHelper.InitDio();
+    await DioHelper.PostData({}, Url.category);
+    await Promise.all([
+      DioHelper.getData(Url.allDoctor).catch(() => undefined),
+      DioHelper.getData(Url.allDoctor).catch(() => undefined),
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    stop();
+    expect(ended.mock.calls).toEqual([['pharmacy']]);
+    expect(CacheHelper.GetData('token')).toBeUndefined();
+    expect(CacheHelper.GetData('type')).toBeUndefined();
+    expect(CacheHelper.GetData('onboarding')).toBe(true);
+  });
+
+  it('a 401 for a request without the saved token ends nothing', async () => {
+    const ended = jest.fn();
+    const stop = session.onEnded(ended);
+    DioHelper.InitDio();
+    await DioHelper.getData(Url.allDoctor).catch(() => undefined);
+    await CacheHelper.SetData('token', 'kept');
+    await DioHelper.getData(Url.allDoctor).catch(() => undefined);
+    stop();
+    expect(ended).not.toHaveBeenCalled();
+    expect(CacheHelper.GetData('token')).toBe('kept');
   });
 });

@@ -2,8 +2,9 @@ import axios, { type AxiosInstance, type AxiosResponse, type RawAxiosRequestHead
 
 import { requestTimeoutMs, settings } from '../../settings';
 import { CacheHelper } from './CacheHelper';
-import { describeFailure, toRequestFailure } from './failure';
+import { describeFailure, RedirectedError, toRequestFailure } from './failure';
 import { log } from './logger';
+import { session } from './session';
 
 type Body = Record<string, unknown>;
 
@@ -22,15 +23,41 @@ function pathOf(address: string | undefined): string {
   }
 }
 
-// One line per failed request: method, path and outcome, never headers or bodies.
-function logFailures(client: AxiosInstance): AxiosInstance {
+/** Whether a request carried the saved token, with or without the "Bearer " prefix. */
+function carriedSavedToken(headers: unknown): string | undefined {
+  const token = CacheHelper.GetData('token');
+  if (typeof token !== 'string' || !headers || typeof headers !== 'object') return undefined;
+  const record = headers as Record<string, unknown>;
+  const sent = record.Authorization ?? record.authorization;
+  return sent === token || sent === `Bearer ${token}` ? token : undefined;
+}
+
+// One line per failed request: method, path and outcome, never headers or bodies. A 401 for the saved
+// token means the service ended the session.
+function watchFailures(client: AxiosInstance): AxiosInstance {
   client.interceptors.response.use(undefined, (error: unknown) => {
     const config = axios.isAxiosError(error) ? error.config : undefined;
     const method = (config?.method ?? '?').toUpperCase();
     log('DioHelper', `${method} ${pathOf(config?.url)} ${describeFailure(toRequestFailure(error))}`);
+    const token =
+      axios.isAxiosError(error) && error.response?.status === 401 && carriedSavedToken(config?.headers);
+    if (token) void session.end(token);
     return Promise.reject(error);
   });
   return client;
+}
+
+/**
+ * Browsers follow redirects whatever the client is told, so an upload answered from another address is
+ * caught here: its answer is not the one of the endpoint it was sent to.
+ */
+export function checkNotRedirected(response: AxiosResponse<unknown>, url: string): AxiosResponse<unknown> {
+  const finalUrl = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+  if (typeof finalUrl === 'string' && finalUrl !== '' && finalUrl !== new URL(url, settings.baseUrl).href) {
+    log('DioHelper', `POST ${pathOf(url)} redirected`);
+    throw new RedirectedError();
+  }
+  return response;
 }
 
 const ok = (status: number): boolean => status >= 200 && status < 300;
@@ -56,7 +83,7 @@ export const DioHelper = {
     };
     const token = CacheHelper.GetData('token');
     if (token !== undefined) headers.Authorization = String(token);
-    dio = logFailures(
+    dio = watchFailures(
       axios.create({
         baseURL: settings.baseUrl,
         headers,
@@ -90,12 +117,10 @@ export const DioHelper = {
       'Content-Type': 'application/json',
     };
     if (auth !== 'none') headers[auth] = `Bearer ${savedToken()}`;
-    const client = logFailures(axios.create({ validateStatus: ok, timeout: timeoutMs, maxRedirects: 0 }));
+    const client = watchFailures(axios.create({ validateStatus: ok, timeout: timeoutMs, maxRedirects: 0 }));
     // The form sets its own multipart content type with the boundary; a JSON one would hide the parts.
-    return client.post(url, form, {
-      headers,
-      responseType: 'json',
-      transformRequest: (body: unknown) => body,
-    });
+    return client
+      .post(url, form, { headers, responseType: 'json', transformRequest: (body: unknown) => body })
+      .then((response) => checkNotRedirected(response, url));
   },
 };

@@ -5,7 +5,8 @@ export type RequestFailure =
   | { kind: 'network' }
   | { kind: 'timeout' }
   | { kind: 'status'; status: number; body: unknown }
-  | { kind: 'undecodable'; reason: string };
+  | { kind: 'undecodable'; reason: string }
+  | { kind: 'redirected' };
 
 /** Thrown when an answer arrived but does not fit its record. */
 export class DecodeError extends Error {
@@ -24,8 +25,14 @@ export class DecodeError extends Error {
   }
 }
 
+/** Thrown when an upload was answered from another address than the one it was sent to. */
+export class RedirectedError extends Error {
+  override name = 'RedirectedError';
+}
+
 export function toRequestFailure(error: unknown): RequestFailure {
   if (error instanceof DecodeError) return { kind: 'undecodable', reason: error.message };
+  if (error instanceof RedirectedError) return { kind: 'redirected' };
   if (isAxiosError(error)) {
     if (error.response) return { kind: 'status', status: error.response.status, body: error.response.data };
     if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return { kind: 'timeout' };
@@ -44,16 +51,7 @@ export function describeFailure(failure: RequestFailure): string {
       return `status ${failure.status}`;
     case 'undecodable':
       return `undecodable answer (${failure.reason})`;
+    case 'redirected':
+      return 'redirected';
   }
-}
-
-/** The service's "message" carried by a refused request, when there is one. */
-export function serviceMessage(failure: RequestFailure): string | undefined {
-  if (failure.kind !== 'status') return undefined;
-  const body = failure.body;
-  if (body && typeof body === 'object' && 'message' in body) {
-    const message = (body as { message: unknown }).message;
-    if (typeof message === 'string') return message;
-  }
-  return undefined;
 }

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,21 +12,21 @@ import { FailureNotice } from '../../componant/progress';
 import { useCubit, useCubitState } from '../../componant/useCubit';
 import { ImageAssets } from '../../resources/assets_manager';
 import { ColorManager } from '../../resources/color_manager';
-import { type AppNavigation, replaceAll } from '../../resources/navigation';
+import { type AppNavigation, replaceAll, useParams } from '../../resources/navigation';
 
 /** Asks the service to start a password reset for an e-mail address and role. */
 export function ForgetPass() {
   const navigation = useNavigation<AppNavigation>();
-  const role = (useRoute().params as { role?: string } | undefined)?.role;
+  const { role } = useParams<'ForgetPass'>();
   const cubit = useCubit(() => new LoginCubit());
-  const { state } = useCubitState(cubit);
+  const { state, failure } = useCubitState(cubit);
   const { control, handleSubmit } = useForm<{ email: string }>({ defaultValues: { email: '' } });
 
   useEffect(() => {
     if (state instanceof ForgetPassword) replaceAll(navigation, '/authRoute');
   }, [state, navigation]);
 
-  const submit = handleSubmit(({ email }) => cubit.forgetPassword(email, String(role)));
+  const submit = handleSubmit(({ email }) => void cubit.forgetPassword(email, String(role)));
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="forget-pass">
@@ -54,7 +54,11 @@ export function ForgetPass() {
                   : 'يجيب إدخال البريد الالكتروني بشكل صحيح'
             }
           />
-          <GradientButton label="إرسال " busy={state instanceof Loading} onPress={() => void submit()} />
+          <GradientButton
+            label="إرسال "
+            busy={state instanceof Loading && !failure}
+            onPress={() => void submit()}
+          />
           <FailureNotice cubit={cubit} />
         </View>
       </Entrance>

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CacheHelper } from '../../../shared/helper/CacheHelper';
+import { secretStore } from '../../../shared/helper/secretStore';
+import { demoAccounts, demoPassword } from '../../../testing/demo';
 import { renderStack } from '../../../testing/render';
 import { useTestService } from '../../../testing/service';
 
@@ -28,15 +30,15 @@ describe('login screen', () => {
   });
 
   it.each([
-    ['patient', '01000000001', '/patient_home'],
-    ['pharmacy_company', 'company@nilvora.eg', '/pharmacyCom'],
+    ['patient', demoAccounts.patient.identifier, '/patient_home'],
+    ['pharmacy_company', demoAccounts.pharmacy_company.identifier, '/pharmacyCom'],
   ])(
     'a %s login (%s) saves the login and replaces the stack with its route',
     async (role, identifier, route) => {
       const { routes } = renderStack('/authRoute');
       fireEvent.press(screen.getByRole('button', { name: role === 'patient' ? 'مريض' : 'شركات الادويه' }));
       await screen.findByTestId('login-screen');
-      await logIn(identifier, 'demo1234');
+      await logIn(identifier, demoPassword);
       await waitFor(() => expect(routes()).toEqual([route]));
       expect(toast).toHaveBeenCalledWith(
         expect.objectContaining({ type: 'green', text1: 'تم تسجيل الدخول بنجاح' }),
@@ -50,7 +52,7 @@ describe('login screen', () => {
   it('a login answer without a user saves nothing and says the login failed', async () => {
     await env.service.fault({ path: '/api/doctor-login', mode: 'body', body: { status: 200, token: 'abc' } });
     const { routes } = renderStack('/login', { role: 'doctor' });
-    await logIn('doctor@nilvora.eg', 'demo1234');
+    await logIn(demoAccounts.doctor.identifier, demoPassword);
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(
         expect.objectContaining({ type: 'red', text1: 'تعذر تسجيل الدخول، حاول مرة أخرى' }),
@@ -75,11 +77,27 @@ describe('login screen', () => {
     expect(screen.getByPlaceholderText('كلمه المرور').props.secureTextEntry).toBe(false);
   });
 
-  it('a failed patient login offers a retry under the button', async () => {
-    await env.service.fault({ path: '/api/patient-login', mode: 'status', status: 503, body: {}, times: 1 });
+  it.each([
+    ['patient', '/api/patient-login', '/patient_home'],
+    ['doctor', '/api/doctor-login', '/doctor_home'],
+  ] as const)(
+    'a failed %s login gives the button back and offers a retry under it',
+    async (role, path, home) => {
+      await env.service.fault({ path, mode: 'status', status: 503, body: {}, times: 1 });
+      const { routes } = renderStack('/login', { role });
+      await logIn(demoAccounts[role].identifier, demoPassword);
+      const retry = await screen.findByRole('button', { name: 'إعادة المحاولة' });
+      expect(screen.getByText('تسجيل الدخول')).toBeTruthy();
+      await act(async () => fireEvent.press(retry));
+      await waitFor(() => expect(routes()).toEqual([home]));
+    },
+  );
+
+  it('a login whose token cannot be stored starts again at the role chooser', async () => {
+    jest.spyOn(secretStore, 'set').mockRejectedValueOnce(new Error('keychain locked'));
     const { routes } = renderStack('/login', { role: 'patient' });
-    await logIn('01000000001', 'demo1234');
-    fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
-    await waitFor(() => expect(routes()).toEqual(['/patient_home']));
+    await logIn(demoAccounts.patient.identifier, demoPassword);
+    await waitFor(() => expect(routes()).toEqual(['/authRoute']));
+    expect(CacheHelper.GetData('token')).toBeUndefined();
   });
 });

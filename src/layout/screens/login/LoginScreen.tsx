@@ -1,11 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoginCubit } from '../../../modules/login/cubit';
 import { Loading, LoginSuccess } from '../../../modules/login/state';
-import { CacheHelper } from '../../../shared/helper/CacheHelper';
 import { showToast } from '../../../shared/helper/toast';
 import { GradientButton, YellowButton } from '../../componant/buttons';
 import { Entrance } from '../../componant/entrance';
@@ -14,7 +13,7 @@ import { FailureNotice } from '../../componant/progress';
 import { useCubit, useCubitState } from '../../componant/useCubit';
 import { ImageAssets } from '../../resources/assets_manager';
 import { ColorManager } from '../../resources/color_manager';
-import { type AppNavigation, replaceAll, roleHomes } from '../../resources/navigation';
+import { type AppNavigation, replaceAll, roleHomes, useParams } from '../../resources/navigation';
 import { FontFamily } from '../../resources/styles_manager';
 
 interface LoginForm {
@@ -22,40 +21,21 @@ interface LoginForm {
   password: string;
 }
 
-export const loginFailedText = 'تعذر تسجيل الدخول، حاول مرة أخرى';
 export const chooseRoleText = 'اختر نوع حسابك أولاً';
-
-/** Saves the login and opens the role's home; a login answer without a user or token saves nothing. */
-async function completeLogin(navigation: AppNavigation, success: LoginSuccess): Promise<void> {
-  const { model, role } = success;
-  const user = model.data;
-  if (user?.id === undefined || model.token === undefined) {
-    showToast(loginFailedText, 'red');
-    return;
-  }
-  showToast('تم تسجيل الدخول بنجاح', 'green');
-  if (!(await CacheHelper.SetData('token', model.token))) {
-    replaceAll(navigation, '/authRoute');
-    return;
-  }
-  void CacheHelper.SetData('id', String(user.id));
-  void CacheHelper.SetData('name', String(user.name ?? null));
-  void CacheHelper.SetData('image', String(user.image ?? null));
-  void CacheHelper.SetData('type', role);
-  const home = roleHomes.find((entry) => entry.role === role);
-  replaceAll(navigation, home ? home.afterLogin : '/authRoute');
-}
 
 export function LoginScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const role = (useRoute().params as { role?: string } | undefined)?.role;
+  const { role } = useParams<'/login'>();
   const cubit = useCubit(() => new LoginCubit());
-  const { state } = useCubitState(cubit);
+  const { state, failure } = useCubitState(cubit);
   const { control, handleSubmit } = useForm<LoginForm>({ defaultValues: { identifier: '', password: '' } });
   const patient = role === 'patient';
 
+  // The holder has saved the login by now; a login whose token could not be stored starts again.
   useEffect(() => {
-    if (state instanceof LoginSuccess) void completeLogin(navigation, state);
+    if (!(state instanceof LoginSuccess)) return;
+    const home = roleHomes.find((entry) => entry.role === state.role);
+    replaceAll(navigation, state.saved && home ? home.afterLogin : '/authRoute');
   }, [state, navigation]);
 
   const submit = handleSubmit(({ identifier, password }) => {
@@ -65,7 +45,7 @@ export function LoginScreen() {
       replaceAll(navigation, '/authRoute');
       return;
     }
-    cubit.login(identifier, password, String(role));
+    void cubit.login(identifier, password, role);
   });
 
   return (
@@ -108,14 +88,14 @@ export function LoginScreen() {
           />
           <GradientButton
             label="تسجيل الدخول"
-            busy={state instanceof Loading}
+            busy={state instanceof Loading && !failure}
             onPress={() => void submit()}
           />
           <FailureNotice cubit={cubit} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="هل نسيت كلمه السر ؟"
-            onPress={() => navigation.navigate('ForgetPass', { role: String(role) })}
+            onPress={() => navigation.navigate('ForgetPass', { role })}
           >
             <Text style={styles.forgot}>{'  هل نسيت كلمه السر ؟ '}</Text>
           </Pressable>
@@ -125,7 +105,7 @@ export function LoginScreen() {
         <YellowButton
           label="إنشاء حساب"
           radius={30}
-          onPress={() => navigation.navigate('PatientSignup', { role: String(role) })}
+          onPress={() => navigation.navigate('PatientSignup', { role })}
         />
       </Entrance>
     </ScrollView>

@@ -9,9 +9,10 @@ import { Entrance } from '../../componant/entrance';
 import { ImageAssets } from '../../resources/assets_manager';
 import { ColorManager } from '../../resources/color_manager';
 import type { AppNavigation } from '../../resources/navigation';
+import type { Role } from '../../../shared/helper/role';
 import { FontFamily } from '../../resources/styles_manager';
 
-const roles: readonly { label: string; role: string }[] = [
+const roles: readonly { label: string; role: Role }[] = [
   { label: 'مريض', role: 'patient' },
   { label: 'الدكتور', role: 'doctor' },
   { label: 'الصيادله', role: 'pharmacy' },
@@ -25,7 +26,7 @@ const wordMark = [
 ];
 
 /** The role chooser: who is this user, before logging in. */
-export function authRoute() {
+export function AuthRoute() {
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
   return (
@@ -61,6 +62,9 @@ export function authRoute() {
     </View>
   );
 }
+
+/** The Layout's name of the role chooser. */
+export const authRoute = AuthRoute;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorManager.green, paddingHorizontal: 24 },

@@ -15,7 +15,6 @@ import {
 import { onboardingData } from '../../../models/datamodel/onboarding';
 import { OnBoardingCubit } from '../../../modules/onboarding/cubit';
 import { NextScreen } from '../../../modules/onboarding/state';
-import { CacheHelper } from '../../../shared/helper/CacheHelper';
 import { useCubit, useCubitState } from '../../componant/useCubit';
 import { ColorManager, Palette } from '../../resources/color_manager';
 import { type AppNavigation, replaceAll } from '../../resources/navigation';
@@ -27,26 +26,36 @@ const offsetOf = (page: number, width: number) => (pageCount - 1 - page) * width
 const pageAt = (x: number, width: number) =>
   Math.min(pageCount - 1, Math.max(0, pageCount - 1 - Math.round(x / width)));
 
-export function onboardingScreen() {
+// A position the pager was sent to by code (the first layout, or "التالي"), which a settling scroll must not
+// take for a swipe: a stale one would send the user back a page and lose the tap.
+interface Steered {
+  page: number;
+  until: number;
+}
+const steeringMs = 1000;
+
+export function OnboardingScreen() {
   const navigation = useNavigation<AppNavigation>();
   const cubit = useCubit(() => new OnBoardingCubit());
   const { state } = useCubitState(cubit);
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const steered = useRef<Steered | undefined>(undefined);
 
-  useEffect(
-    () =>
-      cubit.controller.attach((page) => {
-        if (width > 0) scroller.current?.scrollTo({ x: offsetOf(page, width), animated: true });
-      }),
-    [cubit, width],
-  );
+  const steer = (page: number, animated: boolean) => {
+    if (width === 0) return;
+    clearTimeout(settle.current);
+    steered.current = { page, until: Date.now() + steeringMs };
+    scroller.current?.scrollTo({ x: offsetOf(page, width), animated });
+  };
+  const steerTo = useRef(steer);
+  steerTo.current = steer;
+
+  useEffect(() => cubit.controller.attach((page) => steerTo.current(page, true)), [cubit]);
 
   useEffect(() => {
-    if (!(state instanceof NextScreen)) return;
-    void CacheHelper.SetData('onboarding', true);
-    replaceAll(navigation, '/authRoute');
+    if (state instanceof NextScreen) replaceAll(navigation, '/authRoute');
   }, [state, navigation]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
@@ -58,14 +67,7 @@ export function onboardingScreen() {
   };
 
   // Once the strip has its size, show the current page (the first one sits at the far end).
-  const onContentSizeChange = () => {
-    if (width > 0) {
-      scroller.current?.scrollTo({
-        x: offsetOf(Math.min(cubit.index, pageCount - 1), width),
-        animated: false,
-      });
-    }
-  };
+  const onContentSizeChange = () => steer(Math.min(cubit.index, pageCount - 1), false);
 
   // A swipe has settled once the strip stops moving for a moment.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -75,6 +77,12 @@ export function onboardingScreen() {
     settle.current = setTimeout(() => {
       if (Math.abs(x - Math.round(x / width) * width) > 2) return;
       const page = pageAt(x, width);
+      const target = steered.current;
+      if (target && Date.now() < target.until) {
+        if (page === target.page) steered.current = undefined;
+        return;
+      }
+      steered.current = undefined;
       if (page !== cubit.index) cubit.changePage(page);
     }, 150);
   };
@@ -83,9 +91,10 @@ export function onboardingScreen() {
 
   return (
     <View style={styles.page} testID="onboarding">
-      <View style={styles.upper} onLayout={onLayout}>
+      <View style={styles.upper} onLayout={onLayout} testID="onboarding-pages">
         <ScrollView
           ref={scroller}
+          testID="onboarding-strip"
           horizontal
           pagingEnabled
           bounces
@@ -173,3 +182,6 @@ const styles = StyleSheet.create({
     fontWeight: '900',
   },
 });
+
+/** The route table's name for this screen. */
+export const onboardingScreen = OnboardingScreen;

@@ -1,25 +1,13 @@
 import { statusLabel } from '../../../models/model/orderStatus';
 import { CacheHelper } from '../../../shared/helper/CacheHelper';
 import { useTestService } from '../../../testing/service';
+import { recordStates } from '../../../testing/states';
 import { HomePatientCubit } from './cubit';
 
 const env = useTestService();
 const { toast } = env;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function watch(cubit: HomePatientCubit) {
-  const states: string[] = [];
-  let last = cubit.state;
-  cubit.subscribe(() => {
-    if (cubit.state !== last) states.push(cubit.state.constructor.name);
-    last = cubit.state;
-  });
-  return states;
-}
-
-async function until(check: () => boolean, ms = 2000) {
-  for (let waited = 0; waited < ms && !check(); waited += 20) await wait(20);
-}
+const paths = async () => (await env.service.seen()).map((r) => `${r.method} ${r.path}`);
 
 const slides = { status: 200, data: [{ id: 1, image_path: 'http://x/1.jpg' }] };
 const categories = {
@@ -37,13 +25,13 @@ describe('main screen load', () => {
     await env.service.fault({ path: '/api/slider', mode: 'body', body: slides, ms: 300 });
     await env.service.fault({ path: '/api/category', mode: 'body', body: categories });
     const cubit = new HomePatientCubit();
-    const states = watch(cubit);
-    cubit.getData();
+    const states = recordStates(cubit);
+    const loaded = cubit.getData();
     await wait(150);
-    expect((await env.service.seen()).map((r) => r.path)).toEqual(['/api/slider']);
-    await until(() => states.length > 1);
-    expect((await env.service.seen()).map((r) => r.path)).toEqual(['/api/slider', '/api/category']);
-    expect(states).toEqual(['Loading', 'DataLoadingState']);
+    expect(await paths()).toEqual(['POST /api/slider']);
+    await loaded;
+    expect(await paths()).toEqual(['POST /api/slider', 'POST /api/category']);
+    expect(states.names).toEqual(['Loading', 'DataLoadingState']);
     expect(cubit.category?.data?.[0]?.translations?.[0]?.name).toBe('أدوية');
   });
 
@@ -51,69 +39,116 @@ describe('main screen load', () => {
     await env.service.fault({ path: '/api/slider', mode: 'status', status: 500, times: 1 });
     await env.service.fault({ path: '/api/category', mode: 'body', body: categories });
     const cubit = new HomePatientCubit();
-    const states = watch(cubit);
-    cubit.getData();
-    await until(() => cubit.failure !== undefined);
-    expect(states).toEqual(['Loading']);
-    expect((await env.service.seen()).map((r) => r.path)).toEqual(['/api/slider']);
+    const states = recordStates(cubit);
+    await cubit.getData();
+    expect(states.names).toEqual(['Loading']);
+    expect(cubit.failure?.retry).toBeDefined();
+    expect(await paths()).toEqual(['POST /api/slider']);
     await env.service.fault({ path: '/api/slider', mode: 'body', body: slides });
-    cubit.retry();
-    await until(() => states.at(-1) === 'DataLoadingState');
-    expect(states).toEqual(['Loading', 'Loading', 'DataLoadingState']);
+    await cubit.retry();
+    expect(states.names).toEqual(['Loading', 'DataLoadingState']);
+    expect(await paths()).toEqual(['POST /api/slider', 'POST /api/slider', 'POST /api/category']);
+  });
+
+  it('a failed category request keeps the new slider, emits nothing, and its retry asks for the categories only', async () => {
+    await env.service.fault({ path: '/api/slider', mode: 'body', body: slides });
+    await env.service.fault({ path: '/api/category', mode: 'status', status: 500, times: 1 });
+    const cubit = new HomePatientCubit();
+    const states = recordStates(cubit);
+    await cubit.getData();
+    expect(states.names).toEqual(['Loading']);
+    expect(cubit.slider?.data).toHaveLength(1);
+    await env.service.fault({ path: '/api/category', mode: 'body', body: categories });
+    await env.service.forget();
+    await cubit.retry();
+    expect(await paths()).toEqual(['POST /api/category']);
+    expect(states.names).toEqual(['Loading', 'DataLoadingState']);
   });
 
   it('a slider answer of the wrong shape counts as a failure', async () => {
     await env.service.fault({ path: '/api/slider', mode: 'body', body: { data: [{ id: '1' }] } });
     const cubit = new HomePatientCubit();
-    cubit.getData();
-    await until(() => cubit.failure !== undefined);
+    await cubit.getData();
     expect(cubit.failure?.failure.kind).toBe('undecodable');
     expect(cubit.slider).toBeUndefined();
   });
 });
 
 describe('cart', () => {
-  it('an edit shows the service answer, then reads the whole cart again', async () => {
-    await env.service.fault({ path: '/api/Patient-get-card', mode: 'body', body: cart(2, 100), times: 1 });
-    const cubit = new HomePatientCubit();
-    const states = watch(cubit);
-    cubit.getAllCard();
-    await until(() => cubit.Card !== undefined);
-    const first = cubit.Card;
+  const edited = { path: '/api/Patient-edit-card/9', mode: 'body', body: { status: 200, message: 'تم' } };
+
+  async function loadedCart(quantity = 2, total = 100) {
     await env.service.fault({
-      path: '/api/Patient-edit-card/9',
+      path: '/api/Patient-get-card',
       mode: 'body',
-      body: { status: 200, message: 'تم' },
+      body: cart(quantity, total),
+      times: 1,
     });
-    await env.service.fault({ path: '/api/Patient-get-card', mode: 'body', body: cart(4, 200) });
+    const cubit = new HomePatientCubit();
+    await cubit.getAllCard();
     await env.service.forget();
-    cubit.editProductCard('9', '4');
-    await until(() => cubit.Card !== first);
+    return cubit;
+  }
+
+  it('an edit shows the service answer, then reads the whole cart again', async () => {
+    const cubit = await loadedCart();
+    const states = recordStates(cubit);
+    await env.service.fault(edited);
+    await env.service.fault({ path: '/api/Patient-get-card', mode: 'body', body: cart(4, 200) });
+    await cubit.editProductCard('9', '4');
     expect(cubit.Card?.total).toBe(200);
     expect(cubit.Card?.data?.[0]?.quantity).toBe(4);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'red', text1: 'تم' }));
-    const seen = await env.service.seen();
-    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'POST /api/Patient-edit-card/9',
-      'GET /api/Patient-get-card',
-    ]);
-    expect(seen[0]?.body).toEqual({ quantity: '4' });
-    expect(states).toEqual([
-      'Loading',
-      'DataLoadingState',
-      'DataLoadingState',
-      'Loading',
-      'DataLoadingState',
-    ]);
+    expect(await paths()).toEqual(['POST /api/Patient-edit-card/9', 'GET /api/Patient-get-card']);
+    expect((await env.service.seen())[0]?.body).toEqual({ quantity: '4' });
+    expect(states.names).toEqual(['DataLoadingState', 'Loading', 'DataLoadingState']);
   });
 
-  it('a failed removal is only logged: no toast, no reload', async () => {
-    await env.service.fault({ path: '/api/Patient-delete-card/9', mode: 'status', status: 404 });
-    const cubit = new HomePatientCubit();
-    cubit.removeProductCard('9');
-    await wait(200);
+  it('a counter change replaces the record through the holder and sends nothing', async () => {
+    const cubit = await loadedCart(2);
+    const before = cubit.Card;
+    const states = recordStates(cubit);
+    cubit.setCardQuantity(0, 5);
+    cubit.setCardQuantity(3, 1);
+    expect(cubit.Card?.data?.[0]?.quantity).toBe(5);
+    expect(before?.data?.[0]?.quantity).toBe(2);
+    expect(states.names).toEqual(['DataLoadingState']);
+    expect(await paths()).toEqual([]);
+  });
+
+  it.each([
+    ['a removal', (c: HomePatientCubit) => c.removeProductCard('9'), '/api/Patient-delete-card/9'],
+    ['an edit', (c: HomePatientCubit) => c.editProductCard('9', '1'), '/api/Patient-edit-card/9'],
+  ])('a failed %s shows no toast, reads nothing again, and offers a retry', async (_label, change, path) => {
+    await env.service.fault({ path, mode: 'status', status: 500 });
+    const cubit = await loadedCart();
+    await change(cubit);
     expect(toast).not.toHaveBeenCalled();
-    expect((await env.service.seen()).map((r) => r.path)).toEqual(['/api/Patient-delete-card/9']);
+    expect(cubit.failure?.retry).toBeDefined();
+    expect(await paths()).toEqual([`POST ${path}`]);
+  });
+
+  it('an answer to a change that arrives after the screen closed shows no toast and reads nothing again', async () => {
+    await env.service.fault({ ...edited, path: '/api/Patient-delete-card/9', ms: 150 });
+    const cubit = await loadedCart();
+    const removal = cubit.removeProductCard('9');
+    cubit.close();
+    await removal;
+    await wait(100);
+    expect(toast).not.toHaveBeenCalled();
+    expect(await paths()).toEqual(['POST /api/Patient-delete-card/9']);
+  });
+
+  it('ordering the cart shows the toast and reads the emptied cart again', async () => {
+    const cubit = await loadedCart();
+    await env.service.fault({ path: '/api/Patient-create-order', mode: 'body', body: { status: 200 } });
+    await env.service.fault({ path: '/api/Patient-get-card', mode: 'body', body: { status: 200, data: [] } });
+    await cubit.postOrderPatient();
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'red', text1: 'تم ارسال  الطلب بنجاح' }),
+    );
+    expect(await paths()).toEqual(['POST /api/Patient-create-order', 'GET /api/Patient-get-card']);
+    expect(cubit.Card?.data).toEqual([]);
   });
 
   it('adding to the cart sends texts and shows the answer in red', async () => {
@@ -123,19 +158,33 @@ describe('cart', () => {
       body: { status: 200, message: 'أضيف' },
     });
     const cubit = new HomePatientCubit();
-    cubit.postProductCard('3', '2');
-    await until(() => toast.mock.calls.length > 0);
+    await cubit.postProductCard('3', '2');
     expect((await env.service.seen())[0]?.body).toEqual({ product_id: '3', quantity: '2' });
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'red', text1: 'أضيف' }));
   });
 
+  it('an add-to-cart answer after the screen closed shows no toast', async () => {
+    await env.service.fault({
+      path: '/api/Patient-add-card',
+      mode: 'body',
+      body: { status: 200, message: 'أضيف' },
+      ms: 150,
+    });
+    const cubit = new HomePatientCubit();
+    const adding = cubit.postProductCard('3', '2');
+    cubit.close();
+    await adding;
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('two holders keep their own records', async () => {
-    await env.service.fault({ path: '/api/Patient-get-card', mode: 'body', body: cart(1, 50), times: 1 });
-    const one = new HomePatientCubit();
-    one.getAllCard();
-    await until(() => one.Card !== undefined);
+    const one = await loadedCart(1, 50);
     const two = new HomePatientCubit();
-    expect(two.Card).toBeUndefined();
+    await env.service.fault({ path: '/api/Patient-get-card', mode: 'body', body: cart(7, 350), times: 1 });
+    await two.getAllCard();
+    one.setCardQuantity(0, 3);
+    expect(one.Card?.total).toBe(50);
+    expect(two.Card?.data?.[0]?.quantity).toBe(7);
   });
 });
 
@@ -148,10 +197,9 @@ describe('order lists', () => {
       body: { status: 200, orders: { data: [] } },
     });
     const cubit = new HomePatientCubit();
-    const states = watch(cubit);
-    cubit.allPatientOrder();
-    await until(() => states.length > 1);
-    expect(states).toEqual(['Loading', 'StartChatState']);
+    const states = recordStates(cubit);
+    await cubit.allPatientOrder();
+    expect(states.names).toEqual(['Loading', 'StartChatState']);
   });
 
   it('product orders arrive without a loading state first', async () => {
@@ -161,10 +209,9 @@ describe('order lists', () => {
       body: { status: 200, data: [] },
     });
     const cubit = new HomePatientCubit();
-    const states = watch(cubit);
-    cubit.GetProductOrder();
-    await until(() => states.length > 0);
-    expect(states).toEqual(['StartChatState']);
+    const states = recordStates(cubit);
+    await cubit.GetProductOrder();
+    expect(states.names).toEqual(['StartChatState']);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { DataLoadingState } from '../../../../modules/patient/home/state';
 import { AppBar } from '../../../componant/appBar';
 import { cardGridStyles, twoColumnGrid } from '../../../componant/grid';
 import { NetImage } from '../../../componant/netImage';
-import { Progress } from '../../../componant/progress';
+import { FailureNotice, Progress } from '../../../componant/progress';
 import { QuantityStepper } from '../../../componant/stepper';
 import { useCubit, useCubitState } from '../../../componant/useCubit';
 import { ColorManager } from '../../../resources/color_manager';
@@ -34,13 +34,11 @@ export function CardProduct() {
   );
   const { state } = useCubitState(cubit);
   const [detail, setDetail] = useState<Product | undefined>(undefined);
-  // Counter changes live in the holder's record until "تعديل" sends them; this redraws the card.
-  const [version, redraw] = useState(0);
 
   if (!(state instanceof DataLoadingState)) return <Progress cubit={cubit} />;
   const items = cubit.Card?.data ?? [];
   const order = () => {
-    cubit.postOrderPatient();
+    void cubit.postOrderPatient();
     // A new home on top of the current screens; the toast arrives over it when the service answers.
     navigation.dispatch(StackActions.push('/patient_home'));
   };
@@ -57,25 +55,23 @@ export function CardProduct() {
           <FlatList
             style={{ height: height * 0.8, flexGrow: 0 }}
             data={items}
-            extraData={version}
             keyExtractor={(item, index) => String(item.id ?? `#${index}`)}
             contentContainerStyle={gridStyles.grid}
             columnWrapperStyle={gridStyles.row}
             {...grid}
-            renderItem={({ item }) => (
+            renderItem={({ item, index }) => (
               <CartCard
                 item={item}
                 quantity={item.quantity ?? 0}
-                onQuantity={(next) => {
-                  item.quantity = next;
-                  redraw((n) => n + 1);
-                }}
-                onRemove={() => cubit.removeProductCard(String(item.id ?? ''))}
-                onEdit={() => cubit.editProductCard(String(item.id ?? ''), String(item.quantity ?? 0))}
+                // Counter changes stay in the holder's cart until "تعديل" sends them.
+                onQuantity={(next) => cubit.setCardQuantity(index, next)}
+                onRemove={() => void cubit.removeProductCard(String(item.id ?? ''))}
+                onEdit={() => void cubit.editProductCard(String(item.id ?? ''), String(item.quantity ?? 0))}
                 onOpen={() => setDetail(item.product)}
               />
             )}
           />
+          <FailureNotice cubit={cubit} />
           <View style={styles.footer}>
             <LinearGradient
               colors={gradient}

@@ -1,0 +1,9 @@
+export const patientTabs = [
+  'MainScreen',
+  'DoctorScreen',
+  'LaboratoryScreen',
+  'PharmacyScreen',
+  'ChatList',
+  'ProfileScreen',
+] as const;
+export type PatientTab = (typeof patientTabs)[number];
