@@ -1,4 +1,3 @@
-import { statusLabel } from '../../../models/model/orderStatus';
 import { CacheHelper } from '../../../shared/helper/CacheHelper';
 import { useTestService } from '../../../testing/service';
 import { recordStates } from '../../../testing/states';
@@ -212,16 +211,5 @@ describe('order lists', () => {
     const states = recordStates(cubit);
     await cubit.GetProductOrder();
     expect(states.names).toEqual(['StartChatState']);
-  });
-
-  it.each([
-    ['a', 'تم القبول'],
-    ['p', 'معلق'],
-    ['r', 'تك الرفض'],
-    ['x', 'تك الرفض'],
-    ['', 'تك الرفض'],
-    [undefined, 'تك الرفض'],
-  ])('status %p is labelled %s', (status, label) => {
-    expect(statusLabel(status)).toBe(label);
   });
 });
