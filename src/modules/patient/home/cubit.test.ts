@@ -213,3 +213,38 @@ describe('order lists', () => {
     expect(states.names).toEqual(['StartChatState']);
   });
 });
+
+describe('directories', () => {
+  it.each([
+    ['doctors', (c: HomePatientCubit) => c.getDoctor(), '/api/all-doctor', (c: HomePatientCubit) => c.doctor],
+    [
+      'laboratories',
+      (c: HomePatientCubit) => c.getLaboratory(),
+      '/api/all-laboratory',
+      (c: HomePatientCubit) => c.laboratory,
+    ],
+  ])('the %s list loads through Loading', async (_label, load, path, field) => {
+    await env.service.fault({ path, mode: 'body', body: { status: 200, data: [{ id: 1, name: 'س' }] } });
+    const cubit = new HomePatientCubit();
+    const states = recordStates(cubit);
+    await load(cubit);
+    expect(states.names).toEqual(['Loading', 'DataLoadingState']);
+    expect(field(cubit)?.data?.[0]?.name).toBe('س');
+  });
+
+  it.each([
+    ['doctor', (c: HomePatientCubit, text: string) => c.searchDoctor(text), '/api/doctorSearch'],
+    ['laboratory', (c: HomePatientCubit, text: string) => c.searchLaboratory(text), '/api/laboratorySearch'],
+  ])(
+    'a %s search sends the text as typed and keeps the list until its results',
+    async (_kind, search, path) => {
+      await env.service.fault({ path, mode: 'body', body: { status: 200, data: { data: [{ id: 4 }] } } });
+      const cubit = new HomePatientCubit();
+      const states = recordStates(cubit);
+      await search(cubit, '  قلب ');
+      expect(states.names).toEqual(['Search']);
+      expect((await env.service.seen())[0]?.body).toEqual({ search: '  قلب ' });
+      expect(cubit.search?.data?.data?.[0]?.id).toBe(4);
+    },
+  );
+});

@@ -1,14 +1,14 @@
 import { InitHomeState, Loading, ToPage } from './state';
-import { PatientOrders } from './orders';
+import { PatientChat } from './chat';
 import { patientTabs } from './tabs';
 
 export { patientTabs, type PatientTab } from './tabs';
 
 /**
- * The holder of every patient screen. Its methods stand in one file per feature (catalogue, cart, orders),
- * each a layer of this one class.
+ * The holder of every patient screen. Its methods stand in one file per feature (catalogue, cart, orders,
+ * directories, chat), each a layer of this one class.
  */
-export class HomePatientCubit extends PatientOrders {
+export class HomePatientCubit extends PatientChat {
   hidePassword = true;
 
   constructor() {
