@@ -73,10 +73,11 @@ function answers(origin) {
   return { bodies, catalogue };
 }
 
-async function answerWith(origin, apiPath, body) {
-  const response = await fetch(`${origin}/__test/faults`, {
+/** Has the service give `body` for `apiPath`, through its test hooks, with the secret of this run. */
+async function answerWith(service, apiPath, body) {
+  const response = await fetch(`${service.origin}/__test/faults`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-test-hooks-secret': service.hooksSecret },
     body: JSON.stringify({ path: apiPath, mode: 'body', body }),
   });
   if (!response.ok) throw new Error(`the service refused the answer for ${apiPath}: ${response.status}`);
@@ -158,7 +159,7 @@ async function main() {
       '--test-hooks',
     ]);
     const { bodies, catalogue } = answers(origin);
-    for (const [apiPath, body] of Object.entries(catalogue)) await answerWith(origin, apiPath, body);
+    for (const [apiPath, body] of Object.entries(catalogue)) await answerWith(service, apiPath, body);
     for (const count of SIZES) {
       const bytes = Buffer.byteLength(JSON.stringify(bodies[count].products));
       const cartBytes = Buffer.byteLength(JSON.stringify(bodies[count].cart));
@@ -216,7 +217,7 @@ async function main() {
       for (let round = 0; round < WARM_UPS + ROUNDS; round++) {
         // Alternating which size goes first cancels any advantage of coming right after the other.
         for (const count of round % 2 ? [...SIZES].reverse() : SIZES) {
-          await answerWith(origin, screen.api, bodies[count][key]);
+          await answerWith(service, screen.api, bodies[count][key]);
           await page.evaluate(armProbe, { card: screen.card, api: screen.api });
           await open.click();
           const drawn = await Promise.race([

@@ -4,6 +4,15 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8080';
 
+/** Calls one of the service's test hooks, such as "/__test/reset", with the secret of this run. */
+export function testHook(path: string, init: RequestInit = {}): Promise<Response> {
+  const secret = process.env.E2E_HOOKS_SECRET;
+  if (!secret) throw new Error('E2E_HOOKS_SECRET is not set: run the journeys through scripts/e2e.mjs');
+  const headers = new Headers(init.headers);
+  headers.set('x-test-hooks-secret', secret);
+  return fetch(origin + path, { ...init, headers });
+}
+
 let browser: Browser | undefined;
 
 /** One Chromium per test file; each journey gets a fresh phone-sized context (empty storage). */

@@ -19,7 +19,7 @@ const outDir = 'dist-e2e';
 if ((await exportWeb(outDir, `${origin}/api`)) !== 0) process.exit(1);
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'nilvora-e2e-'));
-const { child } = await startService([
+const { child, hooksSecret } = await startService([
   '--port',
   String(port),
   '--web',
@@ -36,6 +36,7 @@ const code = await run(
     env: {
       ...process.env,
       E2E_ORIGIN: origin,
+      E2E_HOOKS_SECRET: hooksSecret,
       CHROME_PATH: chromium.path,
       CHROME_ARGS: JSON.stringify(chromium.args),
     },

@@ -1,4 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
@@ -53,18 +54,23 @@ export function exportWeb(outputDir, baseUrl) {
   });
 }
 
-/** Starts the stand-in service; resolves once it listens. */
-export function startService(args) {
+/**
+ * Starts the stand-in service; resolves once it listens. With --test-hooks it gets a secret of this run (made
+ * here unless given), which every hook call must send as x-test-hooks-secret; it is resolved as `hooksSecret`.
+ */
+export function startService(args, { hooksSecret } = {}) {
+  const secret = args.includes('--test-hooks') ? (hooksSecret ?? randomBytes(24).toString('hex')) : undefined;
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...args], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'inherit'],
+      env: secret === undefined ? process.env : { ...process.env, NILVORA_TEST_HOOKS_SECRET: secret },
     });
     let out = '';
     child.stdout.on('data', (chunk) => {
       out += chunk.toString();
       const match = /listening on (\S+)/.exec(out);
-      if (match) resolve({ child, origin: match[1] });
+      if (match) resolve({ child, origin: match[1], hooksSecret: secret });
     });
     child.on('exit', (code) => reject(new Error(`the service stopped (exit ${code})`)));
   });

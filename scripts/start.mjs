@@ -7,7 +7,9 @@ const baseUrl = process.env.EXPO_PUBLIC_BASE_URL ?? `http://localhost:${port}/ap
 console.log('building the web app…');
 if ((await exportWeb('dist', baseUrl)) !== 0) process.exit(1);
 
-const args = ['--port', String(port), '--web', 'dist', ...process.argv.slice(2)];
+// Pictures are addressed where the app reaches the service; PUBLIC_URL or a --public-url given here wins.
+const publicUrl = process.env.PUBLIC_URL ? [] : ['--public-url', new URL(baseUrl).origin];
+const args = ['--port', String(port), '--web', 'dist', ...publicUrl, ...process.argv.slice(2)];
 const { child } = await startService(args).catch((error) => {
   console.error(String(error));
   process.exit(1);

@@ -63,12 +63,15 @@ CREATE TABLE IF NOT EXISTS users (
   UNIQUE (role, email),
   UNIQUE (role, phone)
 );
+-- A token lives for a fixed time from created_at; older data folders already carry that column.
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   role TEXT NOT NULL,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens (user_id, created_at);
+CREATE INDEX IF NOT EXISTS tokens_by_age ON tokens (created_at);
 CREATE TABLE IF NOT EXISTS sliders (
   id INTEGER PRIMARY KEY,
   image TEXT NOT NULL,
@@ -252,7 +255,7 @@ export interface TokenOwner {
 }
 
 // Catalogue and order rows carry the keys of the answers in their order, less the picture addresses, which
-// depend on the host the request came to.
+// are built on the service's public origin when an answer is made.
 
 export interface SliderRow {
   id: number;
@@ -682,24 +685,38 @@ export class Store {
     return Number(result.lastInsertRowid);
   }
 
-  saveToken(hash: string, owner: TokenOwner): void {
-    this.statement('INSERT INTO tokens (token_hash, role, user_id, created_at) VALUES (?, ?, ?, ?)').run(
-      hash,
-      owner.role,
-      owner.user_id,
-      timestamp(),
-    );
+  /** Stores a new token and drops the owner's oldest ones beyond `keep`. */
+  saveToken(hash: string, owner: TokenOwner, createdAt: string, keep: number): void {
+    this.db.transaction(() => {
+      this.statement('INSERT INTO tokens (token_hash, role, user_id, created_at) VALUES (?, ?, ?, ?)').run(
+        hash,
+        owner.role,
+        owner.user_id,
+        createdAt,
+      );
+      this.statement(
+        `DELETE FROM tokens WHERE user_id = @user AND rowid NOT IN (
+           SELECT rowid FROM tokens WHERE user_id = @user ORDER BY created_at DESC, rowid DESC LIMIT @keep)`,
+      ).run({ user: owner.user_id, keep });
+    })();
   }
 
-  tokenOwner(hash: string): TokenOwner | undefined {
+  /** The owner of a token made after `issuedAfter`; older tokens count as unknown. */
+  tokenOwner(hash: string, issuedAfter: string): TokenOwner | undefined {
     return this.statement(
-      'SELECT tokens.role, tokens.user_id FROM tokens JOIN users ON users.id = tokens.user_id WHERE token_hash = ?',
-    ).get(hash) as TokenOwner | undefined;
+      `SELECT tokens.role, tokens.user_id FROM tokens JOIN users ON users.id = tokens.user_id
+       WHERE token_hash = ? AND tokens.created_at > ?`,
+    ).get(hash, issuedAfter) as TokenOwner | undefined;
   }
 
   deleteToken(hash: string): void {
     this.statement('DELETE FROM tokens WHERE token_hash = ?').run(hash);
   }
+
+  deleteTokensIssuedUpTo(time: string): void {
+    this.statement('DELETE FROM tokens WHERE created_at <= ?').run(time);
+  }
+
   sliders(): SliderRow[] {
     return this.statement(
       `SELECT id, image, status, created_at, updated_at FROM sliders WHERE status = '1' ORDER BY id`,

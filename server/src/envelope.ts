@@ -13,12 +13,17 @@ export function envelope(status: number, message: string, extra: Record<string, 
 
 /** Thrown by handlers; the error handler answers it with this HTTP status and the same number in the body. */
 export class ApiError extends Error {
+  /** Set when the rest of the request is not read: the connection cannot carry another request then. */
+  readonly closeConnection: boolean;
+
   constructor(
     readonly httpStatus: number,
     message: string,
+    options: { closeConnection?: boolean } = {},
   ) {
     super(message);
     this.name = 'ApiError';
+    this.closeConnection = options.closeConnection ?? false;
   }
 }
 
@@ -65,6 +70,9 @@ export const messages = {
   bodyTooLarge: 'حجم البيانات المرسلة أكبر من المسموح',
   fileTooLarge: 'حجم الملف يجب ألا يزيد عن 5 ميجابايت',
   tooManyParts: 'عدد الحقول أو الملفات أكبر من المسموح',
+  unexpectedFile: 'الطلب يحتوي على ملف غير متوقع',
+  brokenForm: 'بيانات النموذج المرسل تالفة أو غير مكتملة',
+  tooManyAttempts: 'محاولات كثيرة، حاول مرة أخرى بعد قليل',
   badRequest: 'الطلب غير صحيح',
   notFound: 'المسار المطلوب غير موجود',
   serverError: 'حدث خطأ غير متوقع في الخادم، حاول مرة أخرى لاحقًا',
@@ -131,7 +139,13 @@ function describe(error: unknown): [number, string] {
 /** Turns every failure into the envelope: no Fastify error shape and no stack trace ever reaches the app. */
 export function installErrorHandler(app: FastifyInstance, log: (line: string) => void): void {
   app.setErrorHandler((error, request, reply) => {
-    const [status, message] = describe(error);
+    const [status, described] = describe(error);
+    // A form sent as multipart/mixed or the like finds no parser; what it lacks is the form-data type.
+    const wrongMultipart =
+      property(error, 'code') === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' &&
+      /^multipart\//i.test(request.headers['content-type'] ?? '');
+    const message = wrongMultipart ? messages.notMultipart : described;
+    if (error instanceof ApiError && error.closeConnection) reply.header('connection', 'close');
     if (status >= 500) {
       const detail = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
       const where = error instanceof Error ? (error.stack?.split('\n')[1]?.trim() ?? '') : '';

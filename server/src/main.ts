@@ -3,9 +3,13 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { buildServer } from './app.ts';
+import { isUnspecified, listeningOrigin, parsePublicUrl } from './publicUrl.ts';
+import { MIN_SECRET_LENGTH } from './testHooks.ts';
 
 const USAGE =
-  'usage: tsx server/src/main.ts [--port N] [--host H] [--data DIR] [--reset] [--web DIR] [--test-hooks]';
+  'usage: tsx server/src/main.ts [--port N] [--host H] [--data DIR] [--reset] [--web DIR] [--public-url URL] [--test-hooks]\n' +
+  '  --public-url (or PUBLIC_URL): the origin devices reach the service at, for picture addresses\n' +
+  '  --test-hooks: needs NILVORA_TEST_HOOKS_SECRET, which every hook call sends as x-test-hooks-secret';
 
 // Defaults are found from this file, so the service behaves the same from whichever folder it is started.
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -24,6 +28,7 @@ function readArguments() {
         data: { type: 'string' },
         reset: { type: 'boolean', default: false },
         web: { type: 'string' },
+        'public-url': { type: 'string' },
         'test-hooks': { type: 'boolean', default: false },
       },
     });
@@ -33,16 +38,36 @@ function readArguments() {
   }
 }
 
+function testHooksSecret(): string {
+  const secret = process.env.NILVORA_TEST_HOOKS_SECRET;
+  if (!secret) fail('--test-hooks needs a secret in NILVORA_TEST_HOOKS_SECRET');
+  if (secret.length < MIN_SECRET_LENGTH) {
+    fail(`NILVORA_TEST_HOOKS_SECRET must have at least ${MIN_SECRET_LENGTH} characters`);
+  }
+  return secret;
+}
+
+function publicUrl(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  try {
+    return parsePublicUrl(text);
+  } catch (error) {
+    return fail(error instanceof Error ? error.message : String(error));
+  }
+}
+
 const args = readArguments();
 const portText = args.port ?? process.env.PORT ?? '8080';
 const port = /^\d{1,5}$/.test(portText) ? Number(portText) : NaN;
 if (!(port >= 0 && port <= 65535)) fail(`invalid port: ${portText}`);
+const origin = publicUrl(args['public-url'] ?? process.env.PUBLIC_URL);
 
 const app = buildServer({
   dataDir: args.data ? resolve(args.data) : resolve(repoRoot, 'server/data'),
   webDir: args.web ? resolve(args.web) : resolve(repoRoot, 'dist'),
   reset: args.reset,
-  testHooks: args['test-hooks'],
+  publicUrl: origin,
+  testHooks: args['test-hooks'] ? { secret: testHooksSecret() } : undefined,
 });
 
 try {
@@ -52,9 +77,16 @@ try {
   process.exit(1);
 }
 
-const { port: actualPort } = app.server.address() as AddressInfo;
-const shownHost = args.host.includes(':') ? `[${args.host}]` : args.host;
-process.stdout.write(`listening on http://${shownHost}:${actualPort}\n`);
+const address = app.server.address() as AddressInfo;
+process.stdout.write(`listening on ${listeningOrigin(address)}\n`);
+if (origin !== undefined) {
+  process.stderr.write(`[server] picture addresses start with ${origin}\n`);
+} else if (isUnspecified(address)) {
+  process.stderr.write(
+    `[server] picture addresses start with ${listeningOrigin(address)}, which no device can reach; ` +
+      'give the address they use with --public-url\n',
+  );
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -1,6 +1,5 @@
 import type { FastifyRequest } from 'fastify';
 import { pathOf } from './envelope.ts';
-import { requestOrigin } from './uploads.ts';
 
 export const PER_PAGE = 15;
 
@@ -33,15 +32,15 @@ export function pageWindow(page: number, perPage = PER_PAGE): { offset: number; 
 }
 
 /**
- * Wraps the items of page `page` of a list of `total` items. Page addresses are the request's own path with
- * "?page=N"; a page past the end is empty, with "from" and "to" null.
+ * Wraps the items of page `page` of a list of `total` items. Page addresses are the request's own path on the
+ * service's public origin, with "?page=N"; a page past the end is empty, with "from" and "to" null.
  */
 export function pageOf<T>(
   request: FastifyRequest,
   items: T[],
   { page, total, perPage = PER_PAGE }: { page: number; total: number; perPage?: number },
 ): Page<T> {
-  const path = `${requestOrigin(request)}${pathOf(request)}`;
+  const path = `${request.server.publicOrigin}${pathOf(request)}`;
   const url = (n: number) => `${path}?page=${n}`;
   const lastPage = Math.max(1, Math.ceil(total / perPage));
   const first = (page - 1) * perPage + 1;

@@ -12,7 +12,7 @@ import type {
 import { uploadUrl } from './uploads.ts';
 
 // The answers' records, key by key in the order the app's records list them. Stored pictures gain their
-// absolute address here, on the host the request came to.
+// absolute address here, on the service's public origin.
 
 export function sliderRecord(request: FastifyRequest, row: SliderRow) {
   return {

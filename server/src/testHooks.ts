@@ -1,10 +1,13 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { envelope, pathOf } from './envelope.ts';
-import { formSummary, readForm } from './uploads.ts';
+import { envelope, messages, pathOf } from './envelope.ts';
+import { discardUploads, formSummary, readForm } from './uploads.ts';
 
-// Hooks that let the app's own tests shape the service's answers and see exactly what the app sent.
-// They exist only when the service is started for tests, and answer only callers on this machine.
+// Hooks that let the app's own tests shape the service's answers and see what the app sent. They exist only
+// when the service is started for tests, and answer only callers on this machine that know the run's secret:
+// a web page open in a local browser passes the address check, but cannot know the secret, and without
+// cross-origin headers it can neither send the secret's header nor read an answer.
 
 const FAULT_MODES = ['delay', 'status', 'notjson', 'drop', 'body'] as const;
 
@@ -28,12 +31,103 @@ interface SeenRequest {
 
 const MAX_SEEN = 1000;
 
+export const SECRET_HEADER = 'x-test-hooks-secret';
+export const MIN_SECRET_LENGTH = 16;
+
+export interface TestHooksOptions {
+  /** Every hook call carries it in the x-test-hooks-secret header. */
+  secret: string;
+  /** The connections' idle timeout, which a delay fault stretches for the request it slows. */
+  idleTimeoutMs: number;
+  onReset: () => void;
+}
+
+const sha256 = (value: string) => createHash('sha256').update(value, 'utf8').digest();
+
+/** A recorded credential: enough to tell values apart in a test, nothing that gives them away. */
+function redacted(value: string): string {
+  return `[redacted ${sha256(value).toString('hex').slice(0, 12)}]`;
+}
+
+const isCredentialKey = (key: string) => /password/i.test(key) || key.toLowerCase() === 'token';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+
+/** The request's headers with the credential of an Authorization header replaced; its scheme stays visible. */
+function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const redactOne = (value: unknown) => {
+    const match = /^(Bearer\s+)([\s\S]*)$/i.exec(textOf(value));
+    return match ? `${match[1] ?? ''}${redacted(match[2] ?? '')}` : redacted(textOf(value));
+  };
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => {
+      if (name.toLowerCase() !== 'authorization') return [name, value];
+      return [name, Array.isArray(value) ? value.map(redactOne) : redactOne(value)];
+    }),
+  );
+}
+
+/** A copy of a parsed body with the values of password and token keys replaced, at any depth. */
+function redactBody(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(redactBody);
+  if (typeof body !== 'object' || body === null) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [
+      key,
+      isCredentialKey(key) ? redacted(textOf(value)) : redactBody(value),
+    ]),
+  );
+}
+
+const JSON_MEMBER = /("(?:[^"\\]|\\.)*")(\s*:\s*)("(?:[^"\\]|\\.)*"?|[^\s,}\]]*)/g;
+
+/**
+ * The raw text of a JSON body as recorded. Unchanged when nothing in it is a credential, so that tests see
+ * the exact bytes, such as "{}"; rebuilt from the redacted body otherwise. Text that is not JSON at all has
+ * the values of credential keys replaced where they can still be found.
+ */
+function redactRaw(raw: string, parsed: { value: unknown } | undefined): string {
+  if (parsed) {
+    const body = redactBody(parsed.value);
+    return JSON.stringify(body) === JSON.stringify(parsed.value) ? raw : JSON.stringify(body);
+  }
+  return raw.replace(JSON_MEMBER, (member, key: string, colon: string, value: string) => {
+    let name: unknown;
+    try {
+      name = JSON.parse(key);
+    } catch {
+      return member;
+    }
+    if (typeof name !== 'string' || !isCredentialKey(name)) return member;
+    const text = value.startsWith('"')
+      ? value.slice(1, value.length > 1 && value.endsWith('"') ? -1 : undefined)
+      : value;
+    return `${key}${colon}${JSON.stringify(redacted(text))}`;
+  });
+}
+
+function summaryRedacted(summary: ReturnType<typeof formSummary>) {
+  if (!summary) return undefined;
+  const fields = Object.fromEntries(
+    Object.entries(summary.fields).map(([key, value]) => [
+      key,
+      isCredentialKey(key) ? redacted(textOf(value)) : value,
+    ]),
+  );
+  return { fields, files: summary.files };
+}
+
+/** Compared through their hashes, so that neither the time taken nor a length difference tells anything. */
+function sameSecret(given: unknown, secret: string): boolean {
+  return typeof given === 'string' && timingSafeEqual(sha256(given), sha256(secret));
+}
+
 export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address ?? '');
 }
 
 const underApi = (path: string) => path === '/api' || path.startsWith('/api/');
-const underHooks = (path: string) => path === '/__test' || path.startsWith('/__test/');
+export const underHooks = (path: string) => path === '/__test' || path.startsWith('/__test/');
 
 const faultSchema = {
   type: 'object',
@@ -48,10 +142,17 @@ const faultSchema = {
   },
 };
 
+export function checkTestHooksSecret(secret: string): void {
+  if (secret.length < MIN_SECRET_LENGTH) {
+    throw new Error(`the test hooks secret must have at least ${MIN_SECRET_LENGTH} characters`);
+  }
+}
+
 /** Installs the hooks on the root instance; must run before the feature routes are registered. */
-export function installTestHooks(app: FastifyInstance, onReset: () => void): void {
+export function installTestHooks(app: FastifyInstance, options: TestHooksOptions): void {
+  checkTestHooksSecret(options.secret);
   const faults = new Map<string, Fault>();
-  const rawBodies = new WeakMap<FastifyRequest, string>();
+  const rawBodies = new WeakMap<FastifyRequest, { text: string; parsed?: { value: unknown } }>();
   const records = new WeakMap<FastifyRequest, SeenRequest>();
   let seen: SeenRequest[] = [];
 
@@ -59,22 +160,31 @@ export function installTestHooks(app: FastifyInstance, onReset: () => void): voi
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    rawBodies.set(request, body.toString());
-    parseJson(request, body.toString(), done);
+    const kept: { text: string; parsed?: { value: unknown } } = { text: body.toString() };
+    rawBodies.set(request, kept);
+    parseJson(request, kept.text, (error, value) => {
+      if (!error) kept.parsed = { value };
+      done(error, value);
+    });
   });
 
   const finishRecord = (request: FastifyRequest) => {
     const record = records.get(request);
     if (!record) return;
-    record.body = formSummary(request) ?? request.body ?? null;
+    record.body = summaryRedacted(formSummary(request)) ?? redactBody(request.body ?? null);
     const raw = rawBodies.get(request);
-    if (raw !== undefined) record.raw = raw;
+    if (raw !== undefined) record.raw = redactRaw(raw.text, raw.parsed);
   };
 
   app.addHook('onRequest', async (request) => {
     const path = pathOf(request);
     if (!underApi(path)) return;
-    const record: SeenRequest = { method: request.method, path, headers: { ...request.headers }, body: null };
+    const record: SeenRequest = {
+      method: request.method,
+      path,
+      headers: redactHeaders({ ...request.headers }),
+      body: null,
+    };
     records.set(request, record);
     seen.push(record);
     if (seen.length > MAX_SEEN) seen = seen.slice(-MAX_SEEN);
@@ -91,17 +201,26 @@ export function installTestHooks(app: FastifyInstance, onReset: () => void): voi
       fault.times -= 1;
       if (fault.times <= 0) faults.delete(path);
     }
-    if (fault.ms > 0) await sleep(fault.ms);
+    if (fault.ms > 0) {
+      // The connection's idle timeout would otherwise cut a long delay short.
+      request.raw.socket?.setTimeout(fault.ms + options.idleTimeoutMs);
+      await sleep(fault.ms);
+    }
     if (fault.mode === 'delay') return;
-    if (request.isMultipart()) await readForm(request);
+    // Recorded as far as it could be read: the fault answers a broken form too.
+    if (request.isMultipart()) await readForm(request).catch(() => undefined);
     return answerWithFault(request, reply, fault, () => finishRecord(request));
   });
 
   void app.register(
     async (hooks) => {
+      // Answered as if the hooks did not exist, before any of the body is read.
       hooks.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request.socket.remoteAddress)) {
-          return reply.code(404).send(envelope(404, 'المسار المطلوب غير موجود'));
+        if (
+          !isLoopback(request.socket.remoteAddress) ||
+          !sameSecret(request.headers[SECRET_HEADER], options.secret)
+        ) {
+          return reply.code(404).send(envelope(404, messages.notFound));
         }
       });
 
@@ -129,9 +248,9 @@ export function installTestHooks(app: FastifyInstance, onReset: () => void): voi
         seen = [];
         return envelope(200, 'تم مسح السجل');
       });
-      // A clean start for a test file: seeded data, no uploads, no faults and an empty record.
+      // A clean start for a test file: seeded data, no uploads, no faults, no failed logins and an empty record.
       hooks.post('/reset', async () => {
-        onReset();
+        options.onReset();
         faults.clear();
         seen = [];
         return envelope(200, 'تمت إعادة البيانات إلى حالتها الأولى');
@@ -153,6 +272,7 @@ function answerWithFault(
       finishRecord();
       reply.hijack();
       request.raw.socket.destroy();
+      void discardUploads(request);
       return reply;
     case 'notjson':
       return reply

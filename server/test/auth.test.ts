@@ -171,18 +171,19 @@ describe('role guard on logout', () => {
     pharmacy_company: '/api/logoutCompany',
   };
 
-  it('refuses requests without a valid token with 401', async () => {
-    const headers: Record<string, string>[] = [
-      {},
-      { authorization: 'Bearer null' },
-      { authorization: `Bearer ${'ab'.repeat(32)}` },
-      { authorization: 'Basic eDp5' },
+  it('refuses requests without a live token with 401, saying whether a login is missing or over', async () => {
+    const loginFirst = 'يجب تسجيل الدخول أولًا';
+    const sessionEnded = 'انتهت الجلسة، سجل الدخول مرة أخرى';
+    const rows: [Record<string, string>, string][] = [
+      [{}, loginFirst],
+      [{ authorization: 'Bearer null' }, loginFirst],
+      [{ authorization: 'Basic eDp5' }, loginFirst],
+      [{ authorization: `Bearer ${'ab'.repeat(32)}` }, sessionEnded],
     ];
-    for (const header of headers) {
+    for (const [header, message] of rows) {
       const answer = await post(server, '/api/logoutPatient', {}, header);
       assert.equal(answer.http, 401, JSON.stringify(header));
-      assert.equal(answer.body.status, 401);
-      assert.match(answer.body.message, arabic);
+      assert.deepEqual(answer.body, { status: 401, message }, JSON.stringify(header));
     }
   });
 
@@ -203,33 +204,41 @@ describe('role guard on logout', () => {
 });
 
 describe('forget-password', () => {
+  const sent = 'إذا كان البريد مسجلاً لدينا فستصلك رسالة لاستعادة كلمه المرور';
+  // Known or not, every address gets the same answer; only the service's own log tells them apart.
   const rows = [
-    { name: 'known patient', body: { email: 'patient@nilvora.eg', type: 'patient' }, http: 200, status: 200 },
+    { name: 'known patient', body: { email: 'patient@nilvora.eg', type: 'patient' }, http: 200, known: true },
     {
       name: 'known company',
       body: { email: 'company@nilvora.eg', type: 'pharmacy_company' },
       http: 200,
-      status: 200,
+      known: true,
     },
     {
       name: 'address of another role',
       body: { email: 'doctor@nilvora.eg', type: 'patient' },
       http: 200,
-      status: 404,
+      known: false,
     },
-    { name: 'unknown address', body: { email: 'nobody@nilvora.eg', type: 'doctor' }, http: 200, status: 404 },
-    { name: 'unknown type', body: { email: 'patient@nilvora.eg', type: 'admin' }, http: 422, status: 422 },
-    { name: 'missing email', body: { type: 'doctor' }, http: 422, status: 422 },
+    {
+      name: 'unknown address',
+      body: { email: 'nobody@nilvora.eg', type: 'doctor' },
+      http: 200,
+      known: false,
+    },
+    { name: 'unknown type', body: { email: 'patient@nilvora.eg', type: 'admin' }, http: 422, known: false },
+    { name: 'missing email', body: { type: 'doctor' }, http: 422, known: false },
   ];
   for (const row of rows) {
-    it(`${row.name} → body status ${row.status}`, async () => {
+    it(`${row.name} → HTTP ${row.http}`, async () => {
       const logged = server.logs.length;
       const answer = await post(server, '/api/forget-password', row.body, { authorization: 'Bearer null' });
       assert.equal(answer.http, row.http);
-      assert.equal(answer.body.status, row.status);
+      assert.equal(answer.body.status, row.http);
       assert.match(answer.body.message, arabic);
+      if (row.http === 200) assert.deepEqual(answer.body, { status: 200, message: sent });
       const lines = server.logs.slice(logged);
-      if (row.status === 200) {
+      if (row.known) {
         assert.equal(lines.length, 1);
         assert.ok(lines[0]?.includes(row.body.type ?? ''), lines[0]);
         assert.ok(!lines[0]?.includes('@'), 'the e-mail address stays out of the log');

@@ -8,6 +8,7 @@ import {
   post,
   request,
   startServer,
+  testHooks,
   type Session,
   type TestServer,
 } from './helpers.ts';
@@ -18,7 +19,7 @@ let ahmed: Session;
 let mariam: Session;
 
 before(async () => {
-  server = await startServer({ testHooks: true });
+  server = await startServer({ testHooks });
 });
 after(() => server.close());
 // Each test starts from the seed: empty carts and the seeded product orders; a reset also ends every login.

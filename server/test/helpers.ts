@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -5,8 +6,12 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app.ts';
 
+/** Test hooks with a secret of this run; `request` sends it with every call to /__test. */
+export const testHooks = { secret: randomBytes(24).toString('hex') };
+
 export interface TestServer {
   origin: string;
+  hooksSecret: string | undefined;
   app: FastifyInstance;
   dataDir: string;
   /** Lines the service logged while the test ran. */
@@ -27,6 +32,7 @@ export async function startServer(
   const { port } = app.server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${port}`,
+    hooksSecret: options.testHooks?.secret,
     app,
     dataDir,
     logs,
@@ -63,6 +69,9 @@ export async function request(
   options: { json?: unknown; body?: BodyInit; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { accept: 'application/json', ...options.headers };
+  if (server.hooksSecret !== undefined && path.startsWith('/__test')) {
+    headers['x-test-hooks-secret'] ??= server.hooksSecret;
+  }
   let body = options.body;
   if (options.json !== undefined) {
     headers['content-type'] ??= 'application/json';

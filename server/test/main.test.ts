@@ -91,11 +91,68 @@ it('listens, keeps its data across restarts, forgets it with --reset, and stops 
   assert.equal(await stop(third, 'SIGTERM'), 0);
 });
 
-it('refuses a bad port with the usage text', async () => {
-  const child = spawn(process.execPath, ['--import', TSX, MAIN, '--port', 'eighty'], { cwd: workDir });
-  let errors = '';
-  child.stderr.setEncoding('utf8').on('data', (chunk: string) => (errors += chunk));
-  const [code] = await once(child, 'exit');
-  assert.equal(code, 2);
-  assert.match(errors, /usage: /);
+it('refuses bad options with the reason and the usage text', async () => {
+  const { NILVORA_TEST_HOOKS_SECRET: _unset, PUBLIC_URL: _unsetToo, ...environment } = process.env;
+  const rows: { args: string[]; env?: Record<string, string>; says: RegExp }[] = [
+    { args: ['--port', 'eighty'], says: /invalid port/ },
+    { args: ['--test-hooks'], says: /NILVORA_TEST_HOOKS_SECRET/ },
+    { args: ['--test-hooks'], env: { NILVORA_TEST_HOOKS_SECRET: 'too-short' }, says: /at least 16/ },
+    { args: ['--public-url', 'http://nilvora.example/api'], says: /invalid public URL/ },
+    { args: [], env: { PUBLIC_URL: 'ftp://nilvora.example' }, says: /invalid public URL/ },
+  ];
+  for (const row of rows) {
+    const child = spawn(process.execPath, ['--import', TSX, MAIN, '--port', '0', ...row.args], {
+      cwd: workDir,
+      env: { ...environment, ...row.env },
+    });
+    let errors = '';
+    child.stderr.setEncoding('utf8').on('data', (chunk: string) => (errors += chunk));
+    const [code] = await once(child, 'exit');
+    const label = JSON.stringify(row);
+    assert.equal(code, 2, label);
+    assert.match(errors, row.says, label);
+    assert.match(errors, /usage: /, label);
+  }
+});
+
+it('opens the test hooks to callers with the secret, and builds picture addresses on --public-url', async () => {
+  const secret = 'a-secret-of-this-run-0123456789';
+  const running = await launch(
+    ['--port', '0', '--data', join(workDir, 'hooks-data'), '--public-url', 'https://nilvora.example'],
+    { NILVORA_TEST_HOOKS_SECRET: secret },
+  );
+  const withoutHooks = await fetch(`${running.origin}/__test/seen`);
+  assert.equal(withoutHooks.status, 404, 'the hooks are off without --test-hooks');
+  assert.equal(await stop(running, 'SIGTERM'), 0);
+
+  const hooked = await launch(
+    [
+      '--port',
+      '0',
+      '--data',
+      join(workDir, 'hooks-data'),
+      '--test-hooks',
+      '--public-url',
+      'https://nilvora.example',
+    ],
+    { NILVORA_TEST_HOOKS_SECRET: secret },
+  );
+  const seen = (headers: Record<string, string>) => fetch(`${hooked.origin}/__test/seen`, { headers });
+  assert.equal((await seen({})).status, 404);
+  assert.equal((await seen({ 'x-test-hooks-secret': secret })).status, 200);
+
+  const login = await fetch(`${hooked.origin}/api/patient-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '01000000001', password: DEMO_PASSWORD }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const slides = await fetch(`${hooked.origin}/api/slider`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { data } = (await slides.json()) as { data: { image_path: string }[] };
+  assert.ok(data.length > 0);
+  for (const slide of data) assert.match(slide.image_path, /^https:\/\/nilvora\.example\/storage\//);
+  assert.equal(await stop(hooked, 'SIGTERM'), 0);
 });

@@ -3,12 +3,11 @@ import { it } from 'node:test';
 import type { FastifyRequest } from 'fastify';
 import { pageOf, pageWindow } from '../src/paging.ts';
 
-// Only the parts of a request that page addresses are made from.
+// Only the parts of a request that page addresses are made from; the Host header is not one of them.
 const request = {
-  host: 'nilvora.test:8080',
-  protocol: 'http',
+  host: 'attacker.example',
   url: '/api/all-patient-order/7?page=2',
-  socket: {},
+  server: { publicOrigin: 'http://nilvora.test:8080' },
 } as unknown as FastifyRequest;
 
 const path = 'http://nilvora.test:8080/api/all-patient-order/7';

@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -32,9 +33,16 @@ export interface SeenRequest {
 
 const root = path.resolve(__dirname, '../..');
 
+/** A password or token as the service records it: `[redacted <first 12 hex digits of its sha256>]`. */
+export function redacted(value: string): string {
+  return `[redacted ${createHash('sha256').update(value, 'utf8').digest('hex').slice(0, 12)}]`;
+}
+
 export async function startService(): Promise<TestService> {
   const port = Number(process.env.TEST_SERVICE_PORT);
   const dataDir = mkdtempSync(path.join(tmpdir(), 'nilvora-test-'));
+  // The hooks answer only calls that carry this run's secret.
+  const hooksSecret = randomBytes(24).toString('hex');
   const child: ChildProcess = spawn(
     process.execPath,
     [
@@ -49,7 +57,11 @@ export async function startService(): Promise<TestService> {
       '--web',
       path.join(dataDir, 'no-web'),
     ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, NILVORA_TEST_HOOKS_SECRET: hooksSecret },
+    },
   );
   await new Promise<void>((resolve, reject) => {
     let out = '';
@@ -71,7 +83,15 @@ export async function startService(): Promise<TestService> {
   const origin = `http://127.0.0.1:${port}`;
   // The platform fetch is a stand-in under jest; axios on Node's http reaches the real service.
   const call = async (method: string, hook: string, body?: unknown) =>
-    (await axios.request({ method, url: origin + hook, data: body, adapter: 'http' })).data as unknown;
+    (
+      await axios.request({
+        method,
+        url: origin + hook,
+        data: body,
+        adapter: 'http',
+        headers: { 'x-test-hooks-secret': hooksSecret },
+      })
+    ).data as unknown;
   return {
     origin,
     fault: async (rule) => void (await call('POST', '/__test/faults', rule)),

@@ -1,15 +1,26 @@
 import { unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hashPassword, newToken, tokenHash, UNUSABLE_HASH, verifyPassword } from '../credentials.ts';
+import { hashPassword, UNUSABLE_HASH, verifyPassword } from '../credentials.ts';
 import type { NewUser, UserRow } from '../db.ts';
 import { ApiError, envelope, fieldLabel, messages } from '../envelope.ts';
 import { requireRole } from '../guard.ts';
 import { ROLES, type Role } from '../roles.ts';
-import { detectImage, readForm, saveImage, uploadUrl, type Form, type UploadedFile } from '../uploads.ts';
+import type { FailureCounter } from '../throttle.ts';
+import {
+  detectImage,
+  discardUploads,
+  readForm,
+  saveImage,
+  uploadUrl,
+  type Form,
+  type UploadedFile,
+} from '../uploads.ts';
 
 export interface AuthRoutesOptions {
   log: (line: string) => void;
+  /** Failed logins per account and per address. */
+  failures: FailureCounter;
 }
 
 const text = { type: 'string', minLength: 1, maxLength: 200 } as const;
@@ -135,11 +146,10 @@ const registrationMessages = {
 
 // A browser form with an untouched file input still sends the part, with no name and no bytes.
 function pickFile(form: Form, field: string): UploadedFile | undefined {
-  const file = form.files.get(field)?.[0];
-  return file && (file.filename !== '' || file.data.length > 0) ? file : undefined;
+  return form.files.get(field)?.find((file) => file.filename !== '' || file.size > 0);
 }
 
-type CheckedImage = { data: Buffer; type: NonNullable<ReturnType<typeof detectImage>> };
+type CheckedImage = { file: UploadedFile; type: NonNullable<ReturnType<typeof detectImage>> };
 
 interface CheckedRegistration {
   values: Map<string, string>;
@@ -148,53 +158,98 @@ interface CheckedRegistration {
   card: CheckedImage | undefined;
 }
 
+const refuse = (message: string) => new ApiError(422, message);
+
 function checkImage(file: UploadedFile | undefined, field: string): CheckedImage | undefined {
   if (!file) return undefined;
-  const type = detectImage(file.data);
-  if (!type) throw new ApiError(422, registrationMessages.notImage(field));
-  return { data: file.data, type };
+  const type = detectImage(file.head);
+  if (!type) throw refuse(registrationMessages.notImage(field));
+  return { file, type };
 }
 
+/** The checks of one field on its own: given, not too long, one of its choices, then its format. */
+function checkField(request: FastifyRequest, registration: Registration, field: string, raw: string): string {
+  const value = field.startsWith('password') ? raw : raw.trim();
+  if (value === '') throw refuse(messages.required(field));
+  if (value.length > MAX_FIELD_LENGTH) throw refuse(messages.tooLong(field));
+  const allowed = choices[field];
+  if (allowed && !allowed.includes(value)) throw refuse(messages.invalid(field));
+  const store = request.server.store;
+  switch (field) {
+    case 'email': {
+      const email = normalizeEmail(value);
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw refuse(registrationMessages.email);
+      if (store.findUserByEmail(registration.role, email)) throw refuse(registrationMessages.emailTaken);
+      return email;
+    }
+    case 'phone': {
+      const phone = normalizePhone(value);
+      if (!/^\+?\d{10,15}$/.test(phone)) throw refuse(registrationMessages.phone);
+      if (store.findUserByPhone(registration.role, phone)) throw refuse(registrationMessages.phoneTaken);
+      return phone;
+    }
+    case 'password':
+      if (value.length < 6) throw refuse(registrationMessages.passwordShort);
+      return value;
+    case 'area_id':
+      if (!store.areaExists(/^\d{1,9}$/.test(value) ? Number(value) : NaN)) {
+        throw refuse(registrationMessages.area);
+      }
+      return value;
+    case 'bd':
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) throw refuse(registrationMessages.bd);
+      return value;
+    default:
+      return value;
+  }
+}
+
+/**
+ * Judges the form while it arrives, so that a refused signup is answered before its pictures are read:
+ * each field as soon as it is complete, the confirmation once the password is known too, and each picture
+ * by its first bytes. A field that never comes can only be missed at the end.
+ */
+function registrationRules(request: FastifyRequest, registration: Registration) {
+  const seen = new Map<string, string>();
+  const pictures = registration.card ? ['photo', 'card_image'] : ['photo'];
+  const confirm = () => {
+    const password = seen.get('password');
+    const confirmation = seen.get('password_confirmation');
+    if (password !== undefined && confirmation !== undefined && password !== confirmation) {
+      throw refuse(registrationMessages.passwordMismatch);
+    }
+  };
+  return {
+    files: pictures,
+    field: (name: string, value: string) => {
+      if (!registration.fields.includes(name)) return;
+      seen.set(name, checkField(request, registration, name, value));
+      confirm();
+    },
+    fileHead: (name: string, head: Buffer) => {
+      if (!detectImage(head)) throw refuse(registrationMessages.notImage(name));
+    },
+  };
+}
+
+/** The whole form once it has arrived, in the order the messages are given when several fields are wrong. */
 function checkRegistration(
   request: FastifyRequest,
   form: Form,
   registration: Registration,
 ): CheckedRegistration {
-  const refuse = (message: string) => new ApiError(422, message);
   const values = new Map<string, string>();
   for (const field of registration.fields) {
-    const raw = form.fields.get(field) ?? '';
-    const value = field.startsWith('password') ? raw : raw.trim();
-    if (value === '') throw refuse(messages.required(field));
-    if (value.length > MAX_FIELD_LENGTH) throw refuse(messages.tooLong(field));
-    const allowed = choices[field];
-    if (allowed && !allowed.includes(value)) throw refuse(messages.invalid(field));
-    values.set(field, value);
+    values.set(field, checkField(request, registration, field, form.fields.get(field) ?? ''));
   }
-  const email = normalizeEmail(values.get('email') ?? '');
-  const phone = normalizePhone(values.get('phone') ?? '');
-  const password = values.get('password') ?? '';
-  const areaText = values.get('area_id') ?? '';
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw refuse(registrationMessages.email);
-  if (!/^\+?\d{10,15}$/.test(phone)) throw refuse(registrationMessages.phone);
-  if (password.length < 6) throw refuse(registrationMessages.passwordShort);
-  if (password !== values.get('password_confirmation')) throw refuse(registrationMessages.passwordMismatch);
-  const areaId = /^\d{1,9}$/.test(areaText) ? Number(areaText) : NaN;
-  if (!request.server.store.areaExists(areaId)) throw refuse(registrationMessages.area);
-  const bd = values.get('bd');
-  if (bd !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(bd)) throw refuse(registrationMessages.bd);
-  values.set('email', email);
-  values.set('phone', phone);
-
+  if (values.get('password') !== values.get('password_confirmation')) {
+    throw refuse(registrationMessages.passwordMismatch);
+  }
   const photo = checkImage(pickFile(form, 'photo'), 'photo');
   const card = registration.card ? checkImage(pickFile(form, 'card_image'), 'card_image') : undefined;
   if (registration.photoRequired && !photo) throw refuse(registrationMessages.missingFile('photo'));
   if (registration.card && !card) throw refuse(registrationMessages.missingFile('card_image'));
-
-  const store = request.server.store;
-  if (store.findUserByEmail(registration.role, email)) throw refuse(registrationMessages.emailTaken);
-  if (store.findUserByPhone(registration.role, phone)) throw refuse(registrationMessages.phoneTaken);
-  return { values, areaId, photo, card };
+  return { values, areaId: Number(values.get('area_id')), photo, card };
 }
 
 function isUniqueViolation(error: unknown): error is Error {
@@ -203,24 +258,36 @@ function isUniqueViolation(error: unknown): error is Error {
 
 export async function authRoutes(app: FastifyInstance, options: AuthRoutesOptions): Promise<void> {
   const store = app.store;
+  const failures = options.failures;
 
   for (const login of logins) {
     app.post<{ Body: Record<string, string> }>(
       login.path,
       { schema: { body: textBody([login.by, 'password']) } },
-      async (request) => {
-        const identifier = request.body[login.by] ?? '';
+      async (request, reply) => {
+        const identifier =
+          login.by === 'phone'
+            ? normalizePhone(request.body[login.by] ?? '')
+            : normalizeEmail(request.body[login.by] ?? '');
+        // Counted per identifier, whether or not such an account exists, so that the answer tells nothing.
+        const attempt = failures.begin(`${login.role}:${identifier}`, request.ip);
+        if (attempt.refused) {
+          return reply
+            .code(429)
+            .header('retry-after', String(attempt.retryAfterSeconds))
+            .send(envelope(429, messages.tooManyAttempts));
+        }
         const user =
           login.by === 'phone'
-            ? store.findUserByPhone(login.role, normalizePhone(identifier))
-            : store.findUserByEmail(login.role, normalizeEmail(identifier));
+            ? store.findUserByPhone(login.role, identifier)
+            : store.findUserByEmail(login.role, identifier);
         const matches = await verifyPassword(
           request.body.password ?? '',
           user?.password_hash ?? UNUSABLE_HASH,
         );
         if (!user || !matches) return envelope(login.refusal, 'بيانات الدخول غير صحيحة');
-        const token = newToken();
-        store.saveToken(tokenHash(token), { role: login.role, user_id: user.id });
+        attempt.succeeded();
+        const token = app.sessions.issue({ role: login.role, user_id: user.id });
         return envelope(200, 'تم تسجيل الدخول بنجاح', { token, data: userSummary(request, user) });
       },
     );
@@ -228,73 +295,80 @@ export async function authRoutes(app: FastifyInstance, options: AuthRoutesOption
 
   for (const logout of logouts) {
     app.post(logout.path, { preHandler: requireRole(logout.role) }, async (request) => {
-      if (request.auth) store.deleteToken(request.auth.tokenHash);
+      if (request.auth) app.sessions.revoke(request.auth.tokenHash);
       return envelope(200, 'تم تسجيل الخروج');
     });
   }
 
   for (const registration of registrations) {
     app.post(registration.path, async (request) => {
-      const form = await readForm(request);
-      const { values, areaId, photo, card } = checkRegistration(request, form, registration);
-      const saved: string[] = [];
-      const save = async (image: CheckedImage | undefined) => {
-        if (!image) return null;
-        const name = await saveImage(store.uploadsDir, image.data, image.type);
-        saved.push(name);
-        return name;
-      };
-      const optional = (field: string) => values.get(field) ?? null;
       try {
-        const user: NewUser = {
-          role: registration.role,
-          name: values.get('name') ?? '',
-          email: values.get('email') ?? '',
-          phone: values.get('phone') ?? '',
-          password_hash: await hashPassword(values.get('password') ?? ''),
-          area_id: areaId,
-          address: values.get('address') ?? '',
-          bd: optional('bd'),
-          gender: optional('gender'),
-          image: await save(photo),
-          card_image: await save(card),
-          specialization: optional('specialization'),
-          clinic: optional('clinic'),
-          work_from: optional('from'),
-          work_to: optional('to'),
-          delivery: optional('delivery'),
-          lab_home: optional('lab_home'),
-          license_number: optional('license_number'),
-        };
-        const id = store.insertUser(user);
-        return envelope(200, 'تم التسجيل بنجاح', {
-          data: userSummary(request, { ...user, id, status: 'active' }),
-        });
-      } catch (error) {
-        await Promise.all(saved.map((name) => unlink(join(store.uploadsDir, name)).catch(() => undefined)));
-        // Two signups with the same address can both pass the check above while the password is hashed.
-        if (isUniqueViolation(error)) {
-          throw new ApiError(
-            422,
-            error.message.includes('email')
-              ? registrationMessages.emailTaken
-              : registrationMessages.phoneTaken,
-          );
-        }
-        throw error;
+        return await register(request, registration);
+      } finally {
+        // Pictures of a refused signup go before the answer does.
+        await discardUploads(request);
       }
     });
   }
 
+  async function register(request: FastifyRequest, registration: Registration) {
+    const form = await readForm(request, registrationRules(request, registration));
+    const { values, areaId, photo, card } = checkRegistration(request, form, registration);
+    const saved: string[] = [];
+    const save = async (image: CheckedImage | undefined) => {
+      if (!image) return null;
+      const name = await saveImage(request, image.file, image.type);
+      saved.push(name);
+      return name;
+    };
+    const optional = (field: string) => values.get(field) ?? null;
+    try {
+      const user: NewUser = {
+        role: registration.role,
+        name: values.get('name') ?? '',
+        email: values.get('email') ?? '',
+        phone: values.get('phone') ?? '',
+        password_hash: await hashPassword(values.get('password') ?? ''),
+        area_id: areaId,
+        address: values.get('address') ?? '',
+        bd: optional('bd'),
+        gender: optional('gender'),
+        image: await save(photo),
+        card_image: await save(card),
+        specialization: optional('specialization'),
+        clinic: optional('clinic'),
+        work_from: optional('from'),
+        work_to: optional('to'),
+        delivery: optional('delivery'),
+        lab_home: optional('lab_home'),
+        license_number: optional('license_number'),
+      };
+      const id = store.insertUser(user);
+      return envelope(200, 'تم التسجيل بنجاح', {
+        data: userSummary(request, { ...user, id, status: 'active' }),
+      });
+    } catch (error) {
+      await Promise.all(saved.map((name) => unlink(join(store.uploadsDir, name)).catch(() => undefined)));
+      // Two signups with the same address can both pass the check above while the password is hashed.
+      if (isUniqueViolation(error)) {
+        throw new ApiError(
+          422,
+          error.message.includes('email') ? registrationMessages.emailTaken : registrationMessages.phoneTaken,
+        );
+      }
+      throw error;
+    }
+  }
+
+  // The same answer whether or not the address has an account, so that nobody can find out who has one.
   app.post<{ Body: { email: string; type: Role } }>(
     '/forget-password',
     { schema: { body: textBody(['email', 'type'], { type: { type: 'string', enum: [...ROLES] } }) } },
     async (request) => {
       const user = store.findUserByEmail(request.body.type, normalizeEmail(request.body.email));
-      if (!user) return envelope(404, 'لا يوجد حساب بهذا البريد الالكتروني');
-      // No mail goes out from this stand-in; the line shows that the request arrived.
-      options.log(`[auth] password reset requested for ${user.role} #${user.id}`);
-      return envelope(200, 'تم إرسال رابط إعادة تعيين كلمة المرور إلى بريدك الالكتروني');
+      // No mail goes out from this stand-in; the line shows that a request for a real account arrived.
+      if (user) options.log(`[auth] password reset requested for ${user.role} #${user.id}`);
+      return envelope(200, 'إذا كان البريد مسجلاً لدينا فستصلك رسالة لاستعادة كلمه المرور');
     },
   );
 }

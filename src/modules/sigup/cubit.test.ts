@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { PickedFile } from '../../shared/helper/pictures';
 import { CacheHelper } from '../../shared/helper/CacheHelper';
-import { useTestService } from '../../testing/service';
+import { redacted, useTestService } from '../../testing/service';
 import { recordStates } from '../../testing/states';
 import { LoginCubit } from '../login/cubit';
 import { type SignupForm, SignUpCubit } from './cubit';
@@ -139,7 +139,9 @@ describe.each(roles)('signup through %s', (method, url, auth, fields, files) => 
     const [request] = await env.service.seen();
     expect(request?.path).toBe(url);
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request?.headers.authorization).toBe(auth === undefined ? undefined : 'Bearer null');
+    expect(request?.headers.authorization).toBe(
+      auth === undefined ? undefined : `Bearer ${redacted('null')}`,
+    );
     const body = request?.body as { fields: Record<string, string>; files: Record<string, unknown> };
     expect(Object.keys(body.fields)).toEqual(fields);
     expect(body.fields.password_confirmation).toBe(body.fields.password);
