@@ -19,15 +19,20 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      // Some screens carry lower-case names, which the hook-rules check would take for plain functions.
+      'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
     },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
-    // Tests load modules afresh with require() inside isolated registries.
-    rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      'no-console': 'off',
+      // Tests load modules afresh with require() inside isolated registries.
+      '@typescript-eslint/no-require-imports': 'off',
+      // useTestService and its kind set up jest's before and after steps, not React state.
+      'react-hooks/rules-of-hooks': 'off',
+    },
   },
   {
     files: ['**/*.js', '**/*.cjs', 'jest.setup.ts'],

@@ -2,6 +2,8 @@ import { after, before } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { demoAccounts, demoPassword } from '../src/testing/demo';
+
 export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8080';
 
 /** Calls one of the service's test hooks, such as "/__test/reset", with the secret of this run. */
@@ -59,30 +61,26 @@ export function useBrowser(): { newPage: (storage?: Record<string, string>) => P
 /** The stored form of "the introduction was seen". */
 export const introductionSeen = { 'nilvora.onboarding': 'true' };
 
+/** The demo accounts, with the role chooser's button and the home each lands on after its login. */
 export const demo = {
-  patient: { button: 'مريض', identifier: '01000000001', home: 'patient-home', path: '/patient_home' },
-  doctor: { button: 'الدكتور', identifier: 'doctor@nilvora.eg', home: 'doctor-home', path: '/doctor_home' },
-  pharmacy: {
-    button: 'الصيادله',
-    identifier: 'pharmacy@nilvora.eg',
-    home: 'pharmacy-home',
-    path: '/pharmacy_home',
-  },
+  patient: { ...demoAccounts.patient, button: 'مريض', home: 'patient-home', path: '/patient_home' },
+  doctor: { ...demoAccounts.doctor, button: 'الدكتور', home: 'doctor-home', path: '/doctor_home' },
+  pharmacy: { ...demoAccounts.pharmacy, button: 'الصيادله', home: 'pharmacy-home', path: '/pharmacy_home' },
   laboratory: {
+    ...demoAccounts.laboratory,
     button: 'معامل التحاليل',
-    identifier: 'lab@nilvora.eg',
     home: 'laboratory-home',
     path: '/laboratory_home',
   },
   pharmacy_company: {
+    ...demoAccounts.pharmacy_company,
     button: 'شركات الادويه',
-    identifier: 'company@nilvora.eg',
     home: 'pending-page',
     path: '/pharmacyCom',
   },
 } as const;
 
-export const password = 'demo1234';
+export const password = demoPassword;
 
 /** The screen on top: screens underneath stay in the page but are hidden from accessibility. */
 export const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);

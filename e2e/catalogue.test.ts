@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { introductionSeen, logIn, origin, useBrowser, visible } from './browser';
+import { introductionSeen, logIn, origin, testHook, useBrowser, visible } from './browser';
 
 const { newPage } = useBrowser();
 
 before(async () => {
   // A clean seed: the demo patient's cart empty, the seeded orders back.
-  const answer = await fetch(origin + '/__test/reset', {
+  const answer = await testHook('/__test/reset', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: '{}',
@@ -25,6 +25,12 @@ async function patientHome(page: Page) {
 
 const numberIn = (text: string) => Number(/\d+/.exec(text)?.[0]);
 
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'not laid out');
+  return found;
+}
+
 async function openProfileEntry(page: Page, label: string) {
   await page.getByRole('tab', { name: 'بياناتي' }).last().click();
   await visible(page, 'patient-profile').getByRole('button', { name: label }).click();
@@ -37,8 +43,13 @@ describe('catalogue, cart and orders', () => {
 
     await visible(page, 'main-screen').getByRole('button').first().click();
     await visible(page, 'subcategory-screen').getByRole('button', { name: /./ }).nth(1).click();
-    const card = visible(page, 'products-screen').getByTestId('product-card').first();
+    const cards = visible(page, 'products-screen').getByTestId('product-card');
+    const card = cards.first();
     await card.waitFor();
+    // The seeded subcategory has an odd number of products: the last one is alone in its row.
+    assert.equal((await cards.count()) % 2, 1);
+    const columnWidth = (await box(card)).width;
+    assert.ok(Math.abs((await box(cards.last())).width - columnWidth) < 1, 'the lone card fills its row');
     const name = (await card.getByRole('button', { name: /^إضافه/ }).getAttribute('aria-label'))?.replace(
       'إضافه ',
       '',
@@ -56,6 +67,7 @@ describe('catalogue, cart and orders', () => {
     await openProfileEntry(page, 'السلة');
     const cart = visible(page, 'cart-screen');
     await cart.getByLabel('الكميه 3').waitFor();
+    assert.ok(Math.abs((await box(cart.getByTestId('cart-card'))).width - columnWidth) < 1);
     assert.equal(await cart.getByTestId('cart-total').innerText(), String(3 * price));
 
     await cart.getByRole('button', { name: 'نقص' }).click();
@@ -80,6 +92,38 @@ describe('catalogue, cart and orders', () => {
     await visible(page, 'image-view').waitFor();
     await page.goBack();
     await visible(page, 'product-orders').waitFor();
+  });
+
+  it('the category grid runs right to left and scrolls in its box to the last category', async () => {
+    const page = await newPage(introductionSeen);
+    await patientHome(page);
+    const grid = visible(page, 'category-grid');
+    const tiles = grid.getByRole('button');
+    await tiles.first().waitFor();
+    assert.ok(
+      (await box(tiles.nth(0))).x > (await box(tiles.nth(1))).x,
+      'the first category is not on the right',
+    );
+
+    const frame = await box(grid);
+    const last = tiles.last();
+    const bottom = async () => {
+      const tile = await box(last);
+      return tile.y + tile.height;
+    };
+    assert.ok((await bottom()) > frame.y + frame.height, 'the last category is in view from the start');
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    await page.mouse.wheel(0, 1000);
+    for (let i = 0; i < 30 && (await bottom()) > frame.y + frame.height + 1; i++)
+      await page.waitForTimeout(100);
+    assert.ok((await bottom()) <= frame.y + frame.height + 1, 'the grid did not scroll to its last row');
+
+    // A tap where the user sees it, with no scrolling done for them.
+    const name = await last.getAttribute('aria-label');
+    assert.ok(name);
+    const tile = await box(last);
+    await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await visible(page, 'subcategory-screen').getByRole('heading', { name, exact: true }).waitFor();
   });
 
   it('the seeded prescription orders show the pharmacy and each status label', async () => {

@@ -73,20 +73,25 @@ describe('signup', () => {
     assert.equal(await form.getByPlaceholder('رقم الترخيص').inputValue(), 'PH-2026');
   });
 
-  it('the birth date offers no day later than a week from today', async () => {
+  it('the birth date offers no day later than a week from today, and shows the chosen day as yyyy-MM-dd', async () => {
     const page = await newPage(introductionSeen);
     await openSignup(page, 'مريض');
-    const max = await page.locator('input[type="date"]').getAttribute('max');
+    const field = page.locator('input[type="date"]');
+    const max = await field.getAttribute('max');
     const week = new Date(Date.now() + 7 * 24 * 3600 * 1000);
     const expected = `${week.getFullYear()}-${String(week.getMonth() + 1).padStart(2, '0')}-${String(week.getDate()).padStart(2, '0')}`;
     assert.equal(max, expected);
+    // The browser's input would show its locale's order of day, month and year; the field shows this one.
+    await field.fill('2000-01-31');
+    await visible(page, 'signup-screen').getByText('2000-01-31', { exact: true }).waitFor();
   });
 });
 
 describe('forgotten password', () => {
+  // The service answers alike whether or not the address has an account, so that nobody can probe for one.
   for (const [label, email, colour, next] of [
     ['a known address', 'lab@nilvora.eg', 'rgb(76, 175, 80)', 'auth-route'],
-    ['an unknown address', 'nobody@nilvora.eg', 'rgb(244, 67, 54)', 'forget-pass'],
+    ['an unknown address', 'nobody@nilvora.eg', 'rgb(76, 175, 80)', 'auth-route'],
   ] as const) {
     it(`${label}`, async () => {
       const page = await newPage(introductionSeen);

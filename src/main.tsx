@@ -101,9 +101,17 @@ function Refused({ reason }: { reason: string }) {
   );
 }
 
+// Nothing waits for the fonts: the splash has no text, and text drawn before a font has arrived uses the
+// system font and swaps once it is there.
 async function loadFonts(): Promise<void> {
+  const swapping = Object.fromEntries(
+    Object.entries(appFonts).map(([family, source]) => [
+      family,
+      { uri: source, display: Font.FontDisplay.SWAP },
+    ]),
+  );
   try {
-    await Font.loadAsync(appFonts);
+    await Font.loadAsync(swapping);
   } catch {
     log('main', 'fonts could not be loaded; the system fonts stand in');
   }
@@ -128,7 +136,8 @@ export function main(): void {
   const problem = baseUrlProblem(settings.baseUrl);
   if (problem) log('main', problem);
   DioHelper.InitDio();
-  const ready = Promise.all([CacheHelper.InitCache(), loadFonts()]);
+  const ready = CacheHelper.InitCache();
+  void loadFonts();
   registerRootComponent(() => <Root ready={ready} />);
 }
 

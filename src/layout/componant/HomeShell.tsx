@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     backgroundColor: ColorManager.green,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: ColorManager.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -4,6 +4,16 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from '
 
 import { ColorManager } from '../resources/color_manager';
 import { FontFamily } from '../resources/styles_manager';
+import { getAppTheme } from '../resources/theme_manager';
+
+const theme = getAppTheme();
+
+/** A button's label: the theme's raised-button label (regular weight) in white and the "arabic" font. */
+export const buttonLabel = {
+  ...theme.raisedButton.labelStyle,
+  color: ColorManager.white,
+  fontFamily: FontFamily.arabic,
+} as const;
 
 /** A full-width yellow button with a white label in the "arabic" font. */
 export function YellowButton({
@@ -73,7 +83,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: ColorManager.white, fontSize: 18, fontFamily: FontFamily.arabicBold, textAlign: 'center' },
+  label: { ...buttonLabel, fontSize: 18, textAlign: 'center' },
   wide: { width: '100%' },
   gradient: {
     borderRadius: 15,

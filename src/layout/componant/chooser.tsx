@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   caption: { flex: 1, color: ColorManager.black, fontSize: 14, textAlign: 'right' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', padding: 32 },
+  backdrop: { flex: 1, backgroundColor: Palette.black30, justifyContent: 'center', padding: 32 },
   menu: { backgroundColor: ColorManager.green, borderRadius: 14, maxHeight: '70%', paddingVertical: 6 },
   option: { paddingHorizontal: 16, paddingVertical: 12 },
   optionText: { color: ColorManager.white, fontWeight: 'bold', fontSize: 14, textAlign: 'right' },

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
+import { nativeDriver } from './motion';
+
 export type EntranceFrom = 'below' | 'above' | 'side';
 
 const distance = 40;
@@ -24,7 +26,7 @@ export function Entrance({
       toValue: 1,
       duration: durationMs,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     });
     run.start();
     return () => run.stop();

@@ -2,6 +2,29 @@ import { StyleSheet } from 'react-native';
 
 import { ColorManager } from '../resources/color_manager';
 
+/** The gap between two columns, as a share of the row, in per cent. */
+const columnGapPercent = 2;
+
+/**
+ * A row of a grid of n columns, right to left, and one cell of it. Cells and gaps are shares of the row that
+ * add up to the whole row, and cells never grow: a cell alone in the last row keeps its column's width
+ * instead of filling the row.
+ */
+export function gridColumns(columns: number) {
+  const cell = (100 - columnGapPercent * (columns - 1)) / columns;
+  return StyleSheet.create({
+    row: { flexDirection: 'row', direction: 'rtl', columnGap: `${columnGapPercent}%` },
+    cell: { width: `${cell}%` },
+  });
+}
+
+/** Items cut into rows of n, in order; the last row holds what is left. */
+export function inRows<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let start = 0; start < items.length; start += columns) rows.push(items.slice(start, start + columns));
+  return rows;
+}
+
 /**
  * List settings for a grid of two columns of cards of one fixed height: the list can place any row without
  * measuring it, so a grid of hundreds of cards only draws the rows near the screen. With columns, the list
@@ -21,13 +44,15 @@ export function twoColumnGrid(cardHeight: number, rowGap: number, paddingTop: nu
   } as const;
 }
 
+const twoColumns = gridColumns(2);
+
 /** The look shared by the card grids: the list's padding, its rows, and each card's grey rounded frame. */
 export function cardGridStyles(cardHeight: number, rowGap: number, padding: number) {
   return StyleSheet.create({
     grid: { padding },
-    row: { gap: 8, marginBottom: rowGap, direction: 'rtl' },
+    row: { ...twoColumns.row, marginBottom: rowGap },
     card: {
-      flex: 1,
+      ...twoColumns.cell,
       height: cardHeight,
       backgroundColor: ColorManager.grayLite,
       borderRadius: 14,

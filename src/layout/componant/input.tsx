@@ -4,7 +4,9 @@ import { type Control, type FieldValues, type Path, useController } from 'react-
 import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ColorManager, Palette } from '../resources/color_manager';
-import { getRegularStyle } from '../resources/styles_manager';
+import { getAppTheme } from '../resources/theme_manager';
+
+const theme = getAppTheme();
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -85,7 +87,7 @@ export function InputStyle<F extends FieldValues>(props: InputStyleProps<F>) {
   );
 }
 
-export const defaultFill = '#F5F5F5';
+export const defaultFill = Palette.grey100;
 
 /** The field's frame and error text, shared with the fields that wrap a platform input of their own. */
 export const fieldStyles = StyleSheet.create({
@@ -103,14 +105,13 @@ export const fieldStyles = StyleSheet.create({
     flex: 1,
     color: ColorManager.black,
     fontSize: 16,
-    paddingHorizontal: 8,
-    paddingVertical: 12,
+    padding: theme.input.padding,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
   suffix: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   error: {
-    ...getRegularStyle(Palette.red900, { fontsize: 13 }),
+    ...theme.input.errorStyle,
     marginTop: 4,
     marginHorizontal: 16,
     textAlign: 'right',

@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
 import { Platform } from 'react-native';
@@ -22,10 +22,8 @@ export interface PickerFieldProps<F extends FieldValues> extends Pick<
 export function PickerField<F extends FieldValues>(props: PickerFieldProps<F>) {
   const { mode, min, max, onPicked, setText, ...field } = props;
   const [open, setOpen] = useState(false);
-  const onChange = (event: DateTimePickerEvent, chosen?: Date) => {
+  const onValueChange = (_event: unknown, chosen: Date) => {
     setOpen(false);
-    // A cancelled picker leaves the field as it was.
-    if (event.type !== 'set' || !chosen) return;
     const text = mode === 'date' ? formatDate(chosen) : formatTime(chosen.getHours(), chosen.getMinutes());
     setText(text);
     onPicked(text);
@@ -41,7 +39,9 @@ export function PickerField<F extends FieldValues>(props: PickerFieldProps<F>) {
           minimumDate={min}
           maximumDate={max}
           display={Platform.OS === 'ios' ? 'inline' : 'default'}
-          onChange={onChange}
+          onValueChange={onValueChange}
+          // A cancelled picker leaves the field as it was.
+          onDismiss={() => setOpen(false)}
         />
       ) : null}
     </>

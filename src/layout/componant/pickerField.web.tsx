@@ -1,13 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MouseEvent } from 'react';
 import { type FieldValues, useController } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { formatDate, formatTime, toClock } from '../../shared/helper/dates';
 import { ColorManager, Palette } from '../resources/color_manager';
 import { defaultFill, fieldStyles } from './input';
 import type { PickerFieldProps } from './pickerField';
 
-/** The browser's own date or time input, with the look, texts and bounds of the phone's field. */
+/**
+ * The browser's own date or time picker behind a field with the look, texts and bounds of the phone's: the
+ * field shows the chosen "yyyy-MM-dd" or "h:mm AM" text, since the browser's input would show its locale's
+ * format instead.
+ */
 export function PickerField<F extends FieldValues>(props: PickerFieldProps<F>) {
   const { control, name, hint, validator, prefixIcon, mode, min, max, onPicked, setText, testID } = props;
   const { field, fieldState } = useController({
@@ -27,6 +32,15 @@ export function PickerField<F extends FieldValues>(props: PickerFieldProps<F>) {
     setText(next);
     onPicked(next);
   };
+  const open = (event: MouseEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    // A tap anywhere on the field opens the picker, not only on the browser's small calendar icon.
+    try {
+      input.showPicker();
+    } catch {
+      input.focus();
+    }
+  };
   return (
     <View style={fieldStyles.wrap}>
       <View
@@ -36,7 +50,9 @@ export function PickerField<F extends FieldValues>(props: PickerFieldProps<F>) {
         ]}
       >
         {prefixIcon ? <MaterialIcons name={prefixIcon} size={22} color={ColorManager.black} /> : null}
-        <Text style={styles.hint}>{hint}</Text>
+        <Text style={fieldStyles.text} numberOfLines={1}>
+          {text || hint}
+        </Text>
         <input
           type={mode}
           aria-label={hint.trim()}
@@ -45,6 +61,7 @@ export function PickerField<F extends FieldValues>(props: PickerFieldProps<F>) {
           min={mode === 'date' && min ? formatDate(min) : undefined}
           max={mode === 'date' && max ? formatDate(max) : undefined}
           onChange={(event) => onChange(event.target.value)}
+          onClick={open}
           onBlur={field.onBlur}
           style={inputStyle}
         />
@@ -54,17 +71,15 @@ export function PickerField<F extends FieldValues>(props: PickerFieldProps<F>) {
   );
 }
 
+// Laid over the whole field and transparent: it takes the taps and keys, the text beneath shows the value.
 const inputStyle = {
-  flex: 1,
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
   border: 'none',
-  background: 'transparent',
-  fontSize: 16,
-  color: ColorManager.black,
-  padding: '12px 8px',
-  direction: 'rtl',
-  minWidth: 0,
+  opacity: 0,
+  cursor: 'pointer',
 } as const;
-
-const styles = StyleSheet.create({
-  hint: { color: ColorManager.black, fontSize: 14, marginHorizontal: 6 },
-});

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ColorManager } from '../resources/color_manager';
+import { ColorManager, Palette } from '../resources/color_manager';
 
 /** A white sheet that slides up over the screen, 90 % of its height; a tap above it or "back" closes it. */
 export function BottomSheet({
@@ -31,7 +31,7 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { height: '10%', backgroundColor: 'rgba(0,0,0,0.3)' },
+  backdrop: { height: '10%', backgroundColor: Palette.black30 },
   sheet: {
     height: '90%',
     backgroundColor: ColorManager.white,

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorManager } from '../resources/color_manager';
-import { FontFamily } from '../resources/styles_manager';
+import { buttonLabel } from './buttons';
 
 /** The next value of a quantity counter after a press; it never leaves 0..max by a press of its own. */
 export function stepQuantity(value: number, direction: 1 | -1, max: number): number {
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
     backgroundColor: ColorManager.green,
     justifyContent: 'center',
   },
-  zeroLabel: { color: ColorManager.white, fontSize: 14, fontFamily: FontFamily.arabicBold },
+  zeroLabel: { ...buttonLabel, fontSize: 14 },
 });

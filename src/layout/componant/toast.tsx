@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
-import { Palette } from '../resources/color_manager';
+import { ColorManager, Palette } from '../resources/color_manager';
 
 function ToastBox({ text, background }: { text: string | undefined; background: string }) {
   return (
@@ -18,5 +18,5 @@ export const toastConfig: ToastConfig = {
 
 const styles = StyleSheet.create({
   box: { marginHorizontal: 16, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20, maxWidth: 560 },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', writingDirection: 'rtl' },
+  text: { color: ColorManager.white, fontSize: 16, textAlign: 'center', writingDirection: 'rtl' },
 });

@@ -11,10 +11,13 @@ export const Palette = {
   green500: '#4CAF50',
   red500: '#F44336',
   red900: '#B71C1C',
+  grey100: '#F5F5F5',
   grey500: '#9E9E9E',
   greenAccent200: '#69F0AE',
   white38: 'rgba(255,255,255,0.38)',
   white54: 'rgba(255,255,255,0.54)',
   white70: 'rgba(255,255,255,0.70)',
   black26: 'rgba(0,0,0,0.26)',
+  /** Dims the screen behind a sheet or a menu. */
+  black30: 'rgba(0,0,0,0.30)',
 } as const;

@@ -1,7 +1,6 @@
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_900Black } from '@expo-google-fonts/cairo/900Black';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Tajawal_800ExtraBold } from '@expo-google-fonts/tajawal/800ExtraBold';
 
 import { FontFamily } from './styles_manager';
@@ -10,7 +9,6 @@ import { FontFamily } from './styles_manager';
 // font file by family name, not by weight.
 export const appFonts = {
   [FontFamily.montserrat]: Montserrat_400Regular,
-  [FontFamily.montserratSemiBold]: Montserrat_600SemiBold,
   [FontFamily.arabic]: Cairo_400Regular,
   [FontFamily.arabicBold]: Cairo_900Black,
   [FontFamily.din]: Tajawal_800ExtraBold,

@@ -13,12 +13,12 @@ import { OrderProduct } from '../screens/home/patient/OrderProduct';
 import { OrderStatus } from '../screens/home/patient/OrderStatus';
 import { SubCategoryScreen } from '../screens/home/patient/supcategory/SubCategoryScreen';
 import { PharmacyHomeScreen } from '../screens/home/pharmacy/PharmacyHomeScreen';
-import { authRoute } from '../screens/login/authRoute';
+import { AuthRoute } from '../screens/login/authRoute';
 import { ForgetPass } from '../screens/login/ForgetPass';
 import { LoginScreen } from '../screens/login/LoginScreen';
-import { onboardingScreen } from '../screens/onboarding/onboardingScreen';
+import { OnboardingScreen } from '../screens/onboarding/onboardingScreen';
 import { PatientSignup } from '../screens/signup/PatientSignup';
-import { splashScreen } from '../screens/splash/splashScreen';
+import { SplashScreen } from '../screens/splash/splashScreen';
 import { ColorManager } from './color_manager';
 import type { ScreenName } from './navigation';
 
@@ -43,9 +43,9 @@ function UndefindPage() {
 
 /** The screen drawn for each stack entry, named routes first. */
 export const screens: Readonly<Record<ScreenName, ComponentType>> = {
-  '/OnBoarding': onboardingScreen,
-  '/': splashScreen,
-  '/authRoute': authRoute,
+  '/OnBoarding': OnboardingScreen,
+  '/': SplashScreen,
+  '/authRoute': AuthRoute,
   '/login': LoginScreen,
   '/doctor_home': DoctorHomeScreen,
   '/pharmacy_home': PharmacyHomeScreen,

@@ -1,8 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ColorManager } from '../../resources/color_manager';
+import { useParams } from '../../resources/navigation';
 
 const ZoomableImage = lazy(() =>
   import('../../componant/gestures').then((kit) => ({ default: kit.ZoomableImage })),
@@ -10,7 +10,7 @@ const ZoomableImage = lazy(() =>
 
 /** A picture from the network filling the page; pinch or double-tap to zoom, drag to pan; "back" closes it. */
 export function ImageView() {
-  const image = (useRoute().params as { image?: string } | undefined)?.image;
+  const { image } = useParams<'ImageView'>();
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={styles.page} testID="image-view">

@@ -1,3 +1,4 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderStack } from '../../../testing/render';
@@ -18,6 +19,15 @@ async function fill(role: string) {
   type('كلمه المرور', 'secret123');
   type('تاكيد كلمه المرور', 'secret123');
   type('العنوان', 'شارع التحرير');
+}
+
+let accounts = 0;
+const registrations = async () => (await env.service.seen()).filter((r) => r.path.endsWith('-register'));
+
+async function pickBirthDate(date: Date) {
+  // The field is read-only, and the testing library sends no events to such a field: its tap is called.
+  act(() => screen.getByPlaceholderText('تاريخ الميلاد').props.onPressIn());
+  await act(async () => screen.UNSAFE_getByType(DateTimePicker).props.onValueChange({}, date));
 }
 
 describe('signup form', () => {
@@ -84,5 +94,43 @@ describe('signup form', () => {
     await screen.findByTestId('signup-screen');
     await press('سياسه الخصوصيه');
     expect(screen.getByTestId('terms-sheet')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'differs from the password: the field says so and nothing is sent',
+      'secret124',
+      'كلمه المرور غير متطابقه',
+    ],
+    ['equals the password: the signup is sent', 'secret123', undefined],
+  ])('a patient’s confirmation that %s', async (_case, confirmation, message) => {
+    await fill('patient');
+    // An account of its own for each case: the service keeps the accounts of earlier cases.
+    accounts += 1;
+    fireEvent.changeText(screen.getByPlaceholderText('رقم الهاتف'), `0109999000${accounts}`);
+    fireEvent.changeText(screen.getByPlaceholderText('البريد الالكتروني'), `patient${accounts}@nilvora.eg`);
+    fireEvent.changeText(screen.getByPlaceholderText('تاكيد كلمه المرور'), confirmation);
+    await pickBirthDate(new Date(2000, 0, 31));
+    await press('الجنس');
+    fireEvent.press(screen.getByRole('menuitem', { name: 'انثي' }));
+    await press('المحافظه');
+    fireEvent.press(screen.getByRole('menuitem', { name: 'الإسكندرية' }));
+    fireEvent.press(await screen.findByTestId('area-chooser'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'سيدي جابر' }));
+    fireEvent.press(screen.getByRole('checkbox'));
+    await press('إنشاء');
+    if (message) {
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(await registrations()).toEqual([]);
+      expect(toast).not.toHaveBeenCalled();
+      return;
+    }
+    await waitFor(async () => {
+      const fields = ((await registrations())[0]?.body as { fields?: Record<string, string> } | undefined)
+        ?.fields;
+      expect(fields).toMatchObject({ bd: '2000-01-31', gender: 'f' });
+      expect(fields?.password_confirmation).toBe(fields?.password);
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'تم تسجيل البيانات بنجاح ' }));
+    });
   });
 });

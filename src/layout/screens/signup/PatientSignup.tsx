@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { type Path, useForm } from 'react-hook-form';
 import {
   Image,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,156 +17,41 @@ import { noCity, type SignupForm, SignUpCubit } from '../../../modules/sigup/cub
 import { Loading, LoginSuccess } from '../../../modules/sigup/state';
 import { birthDateBounds } from '../../../shared/helper/dates';
 import { pickFromGallery } from '../../../shared/helper/pictures';
+import { asRole } from '../../../shared/helper/role';
 import { showToast } from '../../../shared/helper/toast';
 import { GradientButton } from '../../componant/buttons';
 import { OptionChooser } from '../../componant/chooser';
 import { type IconName, InputStyle } from '../../componant/input';
 import { PickerField } from '../../componant/pickerField';
 import { FailureNotice, Progress } from '../../componant/progress';
+import { BottomSheet } from '../../componant/sheet';
 import { useCubit, useCubitState } from '../../componant/useCubit';
 import { ImageAssets } from '../../resources/assets_manager';
 import { ColorManager, Palette } from '../../resources/color_manager';
-import { type AppNavigation, replaceAll } from '../../resources/navigation';
+import { type AppNavigation, replaceAll, useParams } from '../../resources/navigation';
+import {
+  emptyFields,
+  type Fields,
+  type FormKey,
+  type Hidden,
+  noHidden,
+  passwordsDiffer,
+  roleForms,
+} from './roleForms';
 import { termsOfUse } from './terms';
 
-type Role = 'patient' | 'doctor' | 'pharmacy' | 'laboratory' | 'pharmacy_company';
-const roles: readonly Role[] = ['patient', 'doctor', 'pharmacy', 'laboratory', 'pharmacy_company'];
-
-interface Fields {
-  name: string;
-  email: string;
-  phone: string;
-  password: string;
-  confirmation: string;
-  licence: string;
-  specialization: string;
-  clinic: string;
-  from: string;
-  to: string;
-  birthDate: string;
-  address: string;
-}
-
-const empty: Fields = {
-  name: '',
-  email: '',
-  phone: '',
-  password: '',
-  confirmation: '',
-  licence: '',
-  specialization: '',
-  clinic: '',
-  from: '',
-  to: '',
-  birthDate: '',
-  address: '',
-};
-
-interface Hidden {
-  areaId: string;
-  gender: string;
-  homeService: string;
-}
-
-const noHidden: Hidden = { areaId: '', gender: '', homeService: '' };
-
 const required = (text: string) => (value: string) => (value ? undefined : text);
-
-/** Which rows a role's form shows. */
-const rowsOf = (role: Role) => ({
-  licence: role === 'pharmacy' || role === 'laboratory' || role === 'pharmacy_company',
-  homeService: role === 'pharmacy' || role === 'laboratory',
-  gender: role === 'patient' || role === 'doctor',
-  doctor: role === 'doctor',
-  birthDate: role === 'patient' || role === 'doctor',
-  card: role !== 'patient',
-});
-
-const photoPlaceholders: Partial<Record<Role, ImageSourcePropType>> = {
-  patient: ImageAssets.person,
-  doctor: ImageAssets.person,
-  laboratory: ImageAssets.labo,
-  pharmacy: ImageAssets.phar,
-};
-
-/** What each role checks beyond the form, the green toast when a check fails, and what it empties once sent. */
-const checks: Readonly<
-  Record<
-    Role,
-    {
-      photo: boolean;
-      card: boolean;
-      passwords: boolean;
-      toast: string;
-      clears: readonly (keyof Fields | keyof Hidden)[];
-    }
-  >
-> = {
-  patient: { photo: false, card: false, passwords: false, toast: '', clears: [] },
-  doctor: {
-    photo: true,
-    card: true,
-    passwords: true,
-    toast: 'برجاء التاكد من كلمه المرور و صوره الشخصيه و الكارنيه  ',
-    clears: [
-      'name',
-      'email',
-      'password',
-      'birthDate',
-      'address',
-      'phone',
-      'specialization',
-      'clinic',
-      'from',
-      'to',
-      'areaId',
-      'gender',
-    ],
-  },
-  pharmacy: {
-    photo: false,
-    card: true,
-    passwords: true,
-    toast: 'برجاء التاكد  من كلمه المرور و صوره الكارنيه  ',
-    clears: [
-      'name',
-      'email',
-      'password',
-      'confirmation',
-      'licence',
-      'birthDate',
-      'address',
-      'phone',
-      'areaId',
-    ],
-  },
-  laboratory: {
-    photo: false,
-    card: true,
-    passwords: true,
-    toast: 'برجاء التاكد من كلمه المرور و صوره  الكارنيه  ',
-    clears: [...(Object.keys(empty) as (keyof Fields)[]), 'areaId', 'gender'],
-  },
-  pharmacy_company: {
-    photo: true,
-    card: true,
-    passwords: true,
-    toast: 'برجاء التاكد  من كلمه المرور و صوره  الكارنيه و الشركه ',
-    clears: ['name', 'email', 'password', 'confirmation', 'licence', 'address', 'phone', 'areaId'],
-  },
-};
 
 /** The signup form of every role: the role's rows, its pictures, city and area, and the terms. */
 export function PatientSignup() {
   const navigation = useNavigation<AppNavigation>();
-  const given = (useRoute().params as { role?: string } | undefined)?.role;
-  const role: Role | undefined = roles.find((r) => r === given);
+  const role = asRole(useParams<'PatientSignup'>().role);
   const cubit = useCubit(
     () => new SignUpCubit(),
     (c) => c.area(),
   );
   const { state } = useCubitState(cubit);
-  const { control, handleSubmit, setValue } = useForm<Fields>({ defaultValues: empty });
+  const { control, handleSubmit, setValue, getValues } = useForm<Fields>({ defaultValues: emptyFields });
   const hidden = useRef<Hidden>({ ...noHidden });
   const [cityId, setCityId] = useState<number | undefined>(undefined);
   const [termsOpen, setTermsOpen] = useState(false);
@@ -187,11 +71,12 @@ export function PatientSignup() {
   if (role === undefined) return null;
   if (state instanceof Loading || !cubit.areaa) return <Progress cubit={cubit} />;
 
-  const rows = rowsOf(role);
+  const roleForm = roleForms[role];
+  const { rows, check } = roleForm;
   const cities = cubit.areaa.data ?? [];
   const areas = cubit.areasOfChosenCity(cityId);
 
-  const clear = (keys: readonly (keyof Fields | keyof Hidden)[]) => {
+  const clear = (keys: readonly FormKey[]) => {
     for (const key of keys) {
       if (key in hidden.current) hidden.current[key as keyof Hidden] = '';
       else setValue(key as keyof Fields, '');
@@ -199,25 +84,17 @@ export function PatientSignup() {
   };
 
   const send = async (fields: Fields) => {
-    const check = checks[role];
-    const passwordsMatch = fields.password === fields.confirmation;
-    if (
-      check.passwords &&
-      (!passwordsMatch || (check.photo && !cubit.pickedFile) || (check.card && !cubit.pickedFile2))
-    ) {
+    const refused =
+      (check.passwords === 'toast' && fields.password !== fields.confirmation) ||
+      (check.photo && !cubit.pickedFile) ||
+      (check.card && !cubit.pickedFile2);
+    if (refused) {
       showToast(check.toast, 'green');
       return;
     }
     const form: SignupForm = { ...fields, ...hidden.current };
-    const submit = {
-      patient: () => cubit.Patient(form),
-      doctor: () => cubit.doctor(form),
-      pharmacy: () => cubit.pharmacy(form),
-      laboratory: () => cubit.laboratory(form),
-      pharmacy_company: () => cubit.pharmacyCompany(form),
-    }[role];
     // What was typed stays until the service has accepted it.
-    if (await submit()) clear(check.clears);
+    if (await roleForm.submit(cubit, form)) clear(roleForm.clears);
   };
 
   const create = () => {
@@ -245,7 +122,11 @@ export function PatientSignup() {
     />
   );
 
-  const password = (name: 'password' | 'confirmation', hint: string, error: string) => (
+  const password = (
+    name: 'password' | 'confirmation',
+    hint: string,
+    validator: (value: string) => string | undefined,
+  ) => (
     <InputStyle
       control={control}
       name={name}
@@ -256,9 +137,16 @@ export function PatientSignup() {
       suffixIcon={cubit.hidePassword ? 'visibility' : 'visibility-off'}
       suffixLabel={cubit.hidePassword ? 'إظهار كلمه المرور' : 'إخفاء كلمه المرور'}
       suffixFunction={() => cubit.passwordShow(cubit.hidePassword)}
-      validator={required(error)}
+      validator={validator}
     />
   );
+
+  const confirmationFilled = required('يجيب تاكيد   كلمه المرور   ');
+  const confirmation =
+    check.passwords === 'field'
+      ? (value: string) =>
+          confirmationFilled(value) ?? (value === getValues('password') ? undefined : passwordsDiffer)
+      : confirmationFilled;
 
   const picker = (name: 'from' | 'to' | 'birthDate', hint: string, error: string, mode: 'date' | 'time') => (
     <PickerField
@@ -291,18 +179,18 @@ export function PatientSignup() {
           <PictureSquare
             label="الصوره الشخصيه"
             picked={cubit.pickedFile?.uri}
-            placeholder={photoPlaceholders[role]}
+            placeholder={roleForm.photoPlaceholder}
             onPress={async () => cubit.setfile((await pickFromGallery())[0])}
           />
           {text('name', 'الاسم ', 'person', 'يجيب إدخال   الاسم ')}
           {text('email', 'البريد الالكتروني', 'email', 'يجيب إدخال   البريد اللكتروني ', 'email-address')}
           {text('phone', 'رقم الهاتف', 'phone', 'يجيب إدخال   الهاتف ', 'phone-pad')}
-          {password('password', 'كلمه المرور', 'يجيب إدخال   كلمه المرور   ')}
-          {password('confirmation', 'تاكيد كلمه المرور', 'يجيب تاكيد   كلمه المرور   ')}
+          {password('password', 'كلمه المرور', required('يجيب إدخال   كلمه المرور   '))}
+          {password('confirmation', 'تاكيد كلمه المرور', confirmation)}
           {rows.licence ? text('licence', 'رقم الترخيص', 'local-police', 'يجيب إدخال   رقم الترخيص ') : null}
-          {rows.homeService ? (
+          {rows.homeService !== undefined ? (
             <OptionChooser
-              caption={cubit.status || (role === 'pharmacy' ? 'توصيل للبيت' : 'تحليل من البيت')}
+              caption={cubit.status || rows.homeService}
               options={[
                 { label: 'يوجد', value: '1' },
                 { label: 'لا يوجد', value: '0' },
@@ -397,7 +285,9 @@ export function PatientSignup() {
           <FailureNotice cubit={cubit} />
         </ScrollView>
       </View>
-      <TermsSheet open={termsOpen} onClose={() => setTermsOpen(false)} />
+      <BottomSheet open={termsOpen} onClose={() => setTermsOpen(false)} testID="terms-sheet">
+        <Text style={styles.termsText}>{termsOfUse}</Text>
+      </BottomSheet>
     </View>
   );
 }
@@ -422,27 +312,6 @@ function PictureSquare({
         <MaterialIcons name="add-a-photo" size={36} color={ColorManager.white} />
       )}
     </Pressable>
-  );
-}
-
-function TermsSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
-  return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.sheetBackdrop} onPress={onClose} accessibilityLabel="إغلاق" />
-      <View style={styles.sheet} testID="terms-sheet">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق"
-          onPress={onClose}
-          style={styles.sheetClose}
-        >
-          <MaterialIcons name="close" size={24} color={ColorManager.black} />
-        </Pressable>
-        <ScrollView contentContainerStyle={styles.sheetContent}>
-          <Text style={styles.sheetText}>{termsOfUse}</Text>
-        </ScrollView>
-      </View>
-    </Modal>
   );
 }
 
@@ -482,16 +351,8 @@ const styles = StyleSheet.create({
   },
   ticked: { backgroundColor: Palette.red500, borderColor: Palette.red500 },
   termsLink: { color: ColorManager.green, fontSize: 15, fontWeight: 'bold', textDecorationLine: 'underline' },
-  sheetBackdrop: { height: '10%', backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: {
-    height: '90%',
-    backgroundColor: ColorManager.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
-  sheetClose: { alignSelf: 'flex-start', padding: 12 },
-  sheetContent: { paddingHorizontal: 20, paddingBottom: 32 },
-  sheetText: {
+  termsText: {
+    alignSelf: 'stretch',
     color: ColorManager.black,
     fontSize: 14,
     fontWeight: '300',

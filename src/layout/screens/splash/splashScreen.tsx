@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { nativeDriver } from '../../componant/motion';
 import { ImageAssets } from '../../resources/assets_manager';
 import { ColorManager } from '../../resources/color_manager';
 import type { AppNavigation } from '../../resources/navigation';
@@ -10,7 +11,8 @@ import { startupScreen } from './startup';
 const fadeInMs = 800;
 const holdMs = 2500;
 
-export function splashScreen() {
+/** The logo fading in, then the screen that the start-up decision picks, in the splash's place. */
+export function SplashScreen() {
   const navigation = useNavigation<AppNavigation>();
   const opacity = useRef(new Animated.Value(0)).current;
 
@@ -20,7 +22,7 @@ export function splashScreen() {
       toValue: 1,
       duration: fadeInMs,
       easing: Easing.inOut(Easing.bounce),
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     });
     fade.start(() => {
       timer = setTimeout(() => {
@@ -47,6 +49,9 @@ export function splashScreen() {
     </View>
   );
 }
+
+/** The Layout's name of the splash screen. */
+export const splashScreen = SplashScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorManager.green, padding: 50, justifyContent: 'center' },

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,13 +6,14 @@ import { HomePatientCubit } from '../../../../modules/patient/home/cubit';
 import { DataLoadingState } from '../../../../modules/patient/home/state';
 import { showToast } from '../../../../shared/helper/toast';
 import { AppBar } from '../../../componant/appBar';
+import { buttonLabel } from '../../../componant/buttons';
 import { cardGridStyles, twoColumnGrid } from '../../../componant/grid';
 import { NetImage } from '../../../componant/netImage';
 import { FailureNotice, Progress } from '../../../componant/progress';
 import { QuantityStepper } from '../../../componant/stepper';
 import { useCubit, useCubitState } from '../../../componant/useCubit';
 import { ColorManager } from '../../../resources/color_manager';
-import { FontFamily } from '../../../resources/styles_manager';
+import { useParams } from '../../../resources/navigation';
 import { ProductSheet } from './productSheet';
 
 const cardHeight = 400;
@@ -25,7 +25,7 @@ export const maxProductQuantity = 10;
 
 /** The products of a subcategory; each card puts a chosen quantity into the cart. */
 export function AllProductScreen() {
-  const { id, title } = (useRoute().params ?? {}) as { id?: string; title?: string };
+  const { id, title } = useParams<'AllProductScreen'>();
   const cubit = useCubit(
     () => new HomePatientCubit(),
     (c) => c.getAllProduct(id ?? ''),
@@ -159,5 +159,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'center',
   },
-  addLabel: { color: ColorManager.white, fontSize: 16, fontFamily: FontFamily.arabicBold },
+  addLabel: { ...buttonLabel, fontSize: 16 },
 });

@@ -14,7 +14,14 @@ const product = (id: number) => ({
   discount: '25',
   image_path: 'http://x/p.jpg',
 });
-const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
+// A list lays its cells out again on a timer after each change: a press waits for it, and a question to the
+// service is asked inside waitFor, so that the list's update never lands outside act.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  fireEvent.press(element);
+  await settle();
+};
+const seen = () => waitFor(() => env.service.seen());
 
 describe('quantity counters', () => {
   it.each([
@@ -56,13 +63,14 @@ describe('products', () => {
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'red', text1: 'ادخل عدد المنتج المطوب' }),
     );
-    expect(await env.service.seen()).toHaveLength(1);
+    expect(await seen()).toHaveLength(1);
 
     await press(within(first).getByRole('button', { name: /^إضافه/ }));
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'تمت الإضافة' })),
     );
-    expect((await env.service.seen()).at(-1)?.body).toEqual({ product_id: '1', quantity: '10' });
+    expect((await seen()).at(-1)?.body).toEqual({ product_id: '1', quantity: '10' });
+    await settle();
   });
 
   it('minus at 1 brings back the labelled button', async () => {
@@ -101,8 +109,17 @@ describe('cart screen', () => {
     expect(screen.getByLabelText('الكميه 25')).toBeTruthy();
     await press(screen.getByRole('button', { name: 'نقص' }));
     expect(screen.getByLabelText('الكميه 24')).toBeTruthy();
-    await env.service.forget();
     await press(screen.getByRole('button', { name: /^تعديل منتج/ }));
-    await waitFor(async () => expect((await env.service.seen())[0]?.body).toEqual({ quantity: '24' }));
+    await waitFor(async () =>
+      expect((await env.service.seen()).find((r) => r.path === '/api/Patient-edit-card/4')?.body).toEqual({
+        quantity: '24',
+      }),
+    );
+    // The edit is followed by a load of the cart: the test ends once it is drawn again.
+    await waitFor(async () =>
+      expect((await env.service.seen()).filter((r) => r.path === '/api/Patient-get-card')).toHaveLength(2),
+    );
+    await screen.findByTestId('cart-total');
+    await settle();
   });
 });

@@ -1,19 +1,22 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { HomePatientCubit } from '../../../../../modules/patient/home/cubit';
 import { DataLoadingState } from '../../../../../modules/patient/home/state';
 import { AppBar } from '../../../../componant/appBar';
+import { gridColumns } from '../../../../componant/grid';
 import { NetImage } from '../../../../componant/netImage';
 import { Progress } from '../../../../componant/progress';
 import { useCubit, useCubitState } from '../../../../componant/useCubit';
 import { ColorManager } from '../../../../resources/color_manager';
-import type { AppNavigation } from '../../../../resources/navigation';
+import { type AppNavigation, useParams } from '../../../../resources/navigation';
+
+const columns = gridColumns(3);
 
 /** The subcategories of a category, three to a row. */
 export function SubCategoryScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const { id, title } = (useRoute().params ?? {}) as { id?: string; title?: string };
+  const { id, title } = useParams<'SubCategoryScreen'>();
   const cubit = useCubit(
     () => new HomePatientCubit(),
     (c) => c.getSubCategory(id ?? ''),
@@ -28,10 +31,10 @@ export function SubCategoryScreen() {
         numColumns={3}
         keyExtractor={(item, index) => String(item.id ?? `#${index}`)}
         contentContainerStyle={styles.grid}
-        columnWrapperStyle={styles.row}
+        columnWrapperStyle={columns.row}
         renderItem={({ item }) => (
           <Pressable
-            style={styles.tile}
+            style={[columns.cell, styles.tile]}
             accessibilityRole="button"
             accessibilityLabel={item.translations?.[0]?.name ?? item.name ?? 'قسم'}
             onPress={() =>
@@ -52,9 +55,7 @@ export function SubCategoryScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorManager.white },
   grid: { padding: 10, gap: 10 },
-  row: { gap: 10, direction: 'rtl' },
   tile: {
-    flex: 1 / 3,
     aspectRatio: 1,
     borderRadius: 12,
     overflow: 'hidden',
