@@ -42,9 +42,11 @@ export function OnboardingScreen() {
   const [width, setWidth] = useState(0);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const steered = useRef<Steered | undefined>(undefined);
+  const position = useRef(0);
 
   const steer = (page: number, animated: boolean) => {
-    if (width === 0) return;
+    // A swipe that settled on a page moves the pager there too: nothing to steer, and the next swipe counts.
+    if (width === 0 || Math.abs(position.current - offsetOf(page, width)) < 2) return;
     clearTimeout(settle.current);
     steered.current = { page, until: Date.now() + steeringMs };
     scroller.current?.scrollTo({ x: offsetOf(page, width), animated });
@@ -73,6 +75,7 @@ export function OnboardingScreen() {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
     const x = event.nativeEvent.contentOffset.x;
+    position.current = x;
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       if (Math.abs(x - Math.round(x / width) * width) > 2) return;
