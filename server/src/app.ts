@@ -5,14 +5,16 @@ import { listeningOrigin, parsePublicUrl } from './publicUrl.ts';
 import { authRoutes } from './routes/auth.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
+import { chatRoutes } from './routes/chat.ts';
 import { cityRoutes } from './routes/city.ts';
+import { directoryRoutes } from './routes/directory.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { storageRoutes } from './routes/storage.ts';
 import { DEFAULT_SESSION_POLICY, Sessions } from './sessions.ts';
 import { checkTestHooksSecret, installTestHooks, underHooks } from './testHooks.ts';
 import { DEFAULT_LOGIN_LIMITS, FailureCounter, type LoginLimits } from './throttle.ts';
 import { installUploads } from './uploads.ts';
-import { installWeb } from './web.ts';
+import { installCompression, installWeb } from './web.ts';
 
 export interface ConnectionLimits {
   /** From the first byte of a request to its last; a slow upload is cut off after this. */
@@ -108,6 +110,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorateRequest('auth', null);
   app.addHook('onClose', async () => store.close());
   installErrorHandler(app, log);
+  // Before any route: it attaches itself to the routes registered after it.
+  installCompression(app);
 
   // The Expo dev server serves the app from another port, so the browser asks before every API call. The test
   // hooks get no such header: no web page may use them.
@@ -142,6 +146,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(catalogueRoutes);
       await api.register(cartRoutes);
       await api.register(orderRoutes);
+      await api.register(directoryRoutes);
+      await api.register(chatRoutes);
     },
     { prefix: '/api' },
   );

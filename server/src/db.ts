@@ -6,17 +6,20 @@ import { hashPasswordSync } from './credentials.ts';
 import type { Role } from './roles.ts';
 import {
   accounts,
+  conversations,
   DEMO_PASSWORD,
   governorates,
   prescriptionOrders,
   productOrders,
+  type ChatSide,
   type OrderStatus,
 } from './seed.ts';
 import { catalogue, seedPictureName, slides, type SeedPictureKind } from './seedCatalogue.ts';
+import { matchesSearch } from './searchText.ts';
 import { copySeedPicture } from './uploads.ts';
 
 // Bump when the schema changes: an older data folder is then rebuilt from the seed instead of half-migrated.
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SEED_PICTURES_DIR = fileURLToPath(new URL('../seed-images/', import.meta.url));
 
@@ -178,10 +181,43 @@ CREATE TABLE IF NOT EXISTS order_images (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS order_images_by_order ON order_images (order_id);
+CREATE TABLE IF NOT EXISTS area_translations (
+  id INTEGER PRIMARY KEY,
+  area_id INTEGER NOT NULL REFERENCES areas(id) ON DELETE CASCADE,
+  locale TEXT NOT NULL,
+  name TEXT NOT NULL,
+  UNIQUE (area_id, locale)
+);
+-- One conversation per patient and partner; updated_at moves with every message, for the chat lists' order.
+CREATE TABLE IF NOT EXISTS conversations (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  patient_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  partner_kind TEXT NOT NULL CHECK (partner_kind IN ('doctor', 'pharmacy', 'laboratory')),
+  partner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  UNIQUE (patient_id, partner_id)
+);
+CREATE INDEX IF NOT EXISTS conversations_by_patient ON conversations (patient_id, updated_at);
+CREATE INDEX IF NOT EXISTS conversations_by_partner ON conversations (partner_id, updated_at);
+-- The receiving side is always the other one, so only the writing side is kept: 0 the patient, 1 the partner.
+CREATE TABLE IF NOT EXISTS messages (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  conversation_id INTEGER NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+  from_side INTEGER NOT NULL CHECK (from_side IN (0, 1)),
+  body TEXT NOT NULL,
+  image TEXT,
+  type TEXT NOT NULL DEFAULT '0',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS messages_by_conversation ON messages (conversation_id, created_at);
 `;
 
 // Children before parents, for the foreign keys.
 const SEEDED_TABLES = [
+  'messages',
+  'conversations',
   'order_images',
   'orders',
   'product_order_items',
@@ -196,6 +232,7 @@ const SEEDED_TABLES = [
   'sliders',
   'tokens',
   'users',
+  'area_translations',
   'areas',
   'cities',
 ];
@@ -384,8 +421,76 @@ export interface PrescriptionOrderRow {
 
 export type CartChange = 'updated' | 'removed' | 'missing';
 
+/** The roles a patient talks with; a conversation names its partner by one of them. */
+export type PartnerKind = 'doctor' | 'pharmacy' | 'laboratory';
+
+export const PARTNER_KINDS: readonly PartnerKind[] = ['doctor', 'pharmacy', 'laboratory'];
+
+export interface AreaTranslation {
+  id: number;
+  area_id: number;
+  locale: string;
+  name: string;
+}
+
+export interface AreaRow extends AreaRecord {
+  translations: AreaTranslation[];
+}
+
+/** A doctor, pharmacy or laboratory of a directory: the account less its password, with its area. */
+export interface PartnerRow extends Omit<UserRow, 'password_hash'> {
+  area: AreaRow | undefined;
+}
+
+export interface ConversationRow {
+  id: number;
+  patient_id: number;
+  partner_kind: PartnerKind;
+  commentable_id: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface MessageRow {
+  id: number;
+  conversion_id: number;
+  from_side: ChatSide;
+  message: string;
+  image: string | null;
+  type: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** Who is on the other side of a conversation, as a chat list shows them. */
+export interface ChatPersonRow {
+  id: number;
+  role: Role;
+  name: string;
+  image: string | null;
+  card_image: string | null;
+}
+
+export interface ChatRow extends ConversationRow {
+  /** The partner in a patient's list, the patient in a partner's. */
+  other: ChatPersonRow | undefined;
+}
+
 /** Listed means shown to patients: active and not deleted. */
 const LISTED = (table: string) => `${table}.status = '1' AND ${table}.deleted_at IS NULL`;
+
+const LISTED_USER = `status = 'active' AND deleted_at IS NULL`;
+
+// Every column but the password hash, which no answer may carry.
+const PARTNER_COLUMNS = `id, role, name, email, phone, area_id, address, bd, gender, image, card_image, specialization,
+  clinic, work_from, work_to, delivery, lab_home, license_number, status, deleted_at, created_at, updated_at`;
+
+// A doctor is found by its specialization too.
+const PARTNER_MATCH = `role = @kind AND ${LISTED_USER} AND (search_match(name, @needle)
+  OR search_match(address, @needle) OR (role = 'doctor' AND search_match(specialization, @needle)))`;
+
+const CONVERSATION_COLUMNS =
+  'id, patient_id, partner_kind, partner_id AS commentable_id, created_at, updated_at';
 
 const PRODUCT_SELECT = `
 SELECT p.id, p.photo, p.discount, p.status, p.sup_category_id AS category_id, p.created_at, p.updated_at,
@@ -394,6 +499,11 @@ FROM products p LEFT JOIN product_translations t ON t.product_id = p.id AND t.lo
 
 // The app titles its screens with the first translation, so the Arabic one always leads.
 const ARABIC_FIRST = "CASE locale WHEN 'ar' THEN 0 ELSE 1 END, id";
+
+function partnerKindOf(role: Role): PartnerKind {
+  if (!(PARTNER_KINDS as readonly string[]).includes(role)) throw new Error(`no seed pictures for ${role}`);
+  return role as PartnerKind;
+}
 
 /** Σ quantity × price; prices are whole pounds by the products table's own check. */
 export function cartTotal(items: { quantity: number; product: { price: string } }[]): number {
@@ -444,6 +554,10 @@ export class Store {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    // The folding is the service's own TypeScript; SQL only calls it with bound values.
+    db.function('search_match', { deterministic: true }, (text: unknown, needle: unknown) =>
+      matchesSearch(typeof text === 'string' ? text : null, String(needle)) ? 1 : 0,
+    );
     db.exec(SCHEMA);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
     const store = new Store(db, uploadsDir);
@@ -476,6 +590,9 @@ export class Store {
       const insertArea = this.statement(
         'INSERT INTO areas (id, city_id, name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
       );
+      const insertAreaText = this.statement(
+        'INSERT INTO area_translations (id, area_id, locale, name) VALUES (?, ?, ?, ?)',
+      );
       const areaIds = new Map<string, number>();
       let areaId = 0;
       governorates.forEach((governorate, index) => {
@@ -484,6 +601,7 @@ export class Store {
         for (const area of governorate.areas) {
           areaId += 1;
           insertArea.run(areaId, cityId, area, SEED_TIME, SEED_TIME);
+          insertAreaText.run(areaId, areaId, 'ar', area);
           areaIds.set(`${governorate.name}/${area}`, areaId);
         }
       });
@@ -509,7 +627,7 @@ export class Store {
           delivery: account.delivery ?? null,
           lab_home: account.lab_home ?? null,
           license_number: account.license_number ?? null,
-          image: null,
+          image: account.picture ? this.seedPicture(partnerKindOf(account.role), account.picture) : null,
           card_image: null,
           created_at: SEED_TIME,
           updated_at: SEED_TIME,
@@ -520,6 +638,7 @@ export class Store {
       }
       const productIds = this.seedCatalogue();
       this.seedOrders(userIds, productIds);
+      this.seedConversations(userIds);
     })();
   }
 
@@ -641,6 +760,36 @@ export class Store {
         insertImage.run(result.lastInsertRowid, image, order.at, order.at);
       });
     });
+  }
+
+  private seedConversations(userIds: Map<string, number>): void {
+    const user = (role: Role, identifier: string) => {
+      const id = userIds.get(`${role}/${identifier}`);
+      if (id === undefined) throw new Error(`seed conversation names an unknown ${role} ${identifier}`);
+      return id;
+    };
+    const insertConversation = this.statement(
+      `INSERT INTO conversations (patient_id, partner_kind, partner_id, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    );
+    const insertMessage = this.statement(
+      `INSERT INTO messages (conversation_id, from_side, body, created_at, updated_at) VALUES (?, ?, ?, ?, ?)`,
+    );
+    for (const conversation of conversations) {
+      const first = conversation.messages[0]?.[2] ?? SEED_TIME;
+      const last = conversation.messages.at(-1)?.[2] ?? SEED_TIME;
+      const { role, email } = conversation.partner;
+      const result = insertConversation.run(
+        user('patient', conversation.patientPhone),
+        role,
+        user(role, email),
+        first,
+        last,
+      );
+      for (const [from, text, at] of conversation.messages) {
+        insertMessage.run(result.lastInsertRowid, from, text, at, at);
+      }
+    }
   }
 
   private statement(sql: string): Database.Statement {
@@ -914,5 +1063,132 @@ export class Store {
       images: images.get(order.id) ?? [],
       pharmacy: pharmacies.get(order.pharmacy_id),
     }));
+  }
+
+  /** The listed doctors, pharmacies or laboratories, in id order. */
+  partners(kind: PartnerKind): PartnerRow[] {
+    const rows = this.statement(
+      `SELECT ${PARTNER_COLUMNS} FROM users WHERE role = ? AND ${LISTED_USER} ORDER BY id`,
+    ).all(kind) as Omit<PartnerRow, 'area'>[];
+    return this.withAreas(rows);
+  }
+
+  /**
+   * One page of the listed partners of a kind whose name, address or specialization contains `needle` once
+   * both are folded (see searchText.ts); an empty needle finds them all.
+   */
+  searchPartners(
+    kind: PartnerKind,
+    needle: string,
+    window: { offset: number; limit: number },
+  ): { total: number; rows: Omit<PartnerRow, 'area'>[] } {
+    const total = this.statement(`SELECT COUNT(*) FROM users WHERE ${PARTNER_MATCH}`)
+      .pluck()
+      .get({ kind, needle }) as number;
+    const rows = this.statement(
+      `SELECT ${PARTNER_COLUMNS} FROM users WHERE ${PARTNER_MATCH} ORDER BY id LIMIT @limit OFFSET @offset`,
+    ).all({ kind, needle, ...window }) as Omit<PartnerRow, 'area'>[];
+    return { total, rows };
+  }
+
+  isListedPartner(kind: PartnerKind, id: number): boolean {
+    return (
+      this.statement(`SELECT 1 FROM users WHERE id = ? AND role = ? AND ${LISTED_USER}`).get(id, kind) !==
+      undefined
+    );
+  }
+
+  private withAreas(rows: Omit<PartnerRow, 'area'>[]): PartnerRow[] {
+    const ids = JSON.stringify([...new Set(rows.map((row) => row.area_id))]);
+    const areas = this.statement(
+      `SELECT id, status, city_id, deleted_at, created_at, updated_at, name FROM areas
+       WHERE id IN (SELECT value FROM json_each(?))`,
+    ).all(ids) as AreaRecord[];
+    const translations = groupBy(
+      this.statement(
+        `SELECT id, area_id, locale, name FROM area_translations
+         WHERE area_id IN (SELECT value FROM json_each(?)) ORDER BY area_id, ${ARABIC_FIRST}`,
+      ).all(ids) as AreaTranslation[],
+      (translation) => translation.area_id,
+    );
+    const byId = new Map(
+      areas.map((area) => [area.id, { ...area, translations: translations.get(area.id) ?? [] }]),
+    );
+    return rows.map((row) => ({ ...row, area: byId.get(row.area_id) }));
+  }
+
+  /** The conversation of the patient with the partner; the first call starts it, later ones find it. */
+  openConversation(patientId: number, kind: PartnerKind, partnerId: number): ConversationRow {
+    const now = timestamp();
+    this.statement(
+      `INSERT INTO conversations (patient_id, partner_kind, partner_id, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?) ON CONFLICT (patient_id, partner_id) DO NOTHING`,
+    ).run(patientId, kind, partnerId, now, now);
+    return this.statement(
+      `SELECT ${CONVERSATION_COLUMNS} FROM conversations WHERE patient_id = ? AND partner_id = ?`,
+    ).get(patientId, partnerId) as ConversationRow;
+  }
+
+  conversation(id: number): ConversationRow | undefined {
+    return this.statement(`SELECT ${CONVERSATION_COLUMNS} FROM conversations WHERE id = ?`).get(id) as
+      ConversationRow | undefined;
+  }
+
+  /** One page of a conversation's messages, newest first, with the count of all of them. */
+  messages(
+    conversationId: number,
+    window: { offset: number; limit: number },
+  ): { total: number; rows: MessageRow[] } {
+    const total = this.statement('SELECT COUNT(*) FROM messages WHERE conversation_id = ?')
+      .pluck()
+      .get(conversationId) as number;
+    const rows = this.statement(
+      `SELECT id, conversation_id AS conversion_id, from_side, body AS message, image, type, created_at, updated_at
+       FROM messages WHERE conversation_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    ).all(conversationId, window.limit, window.offset) as MessageRow[];
+    return { total, rows };
+  }
+
+  /** Adds a message and marks the conversation as the most recently active of its two people. */
+  addMessage(conversationId: number, from: ChatSide, text: string, type: string): void {
+    const now = timestamp();
+    this.db.transaction(() => {
+      this.statement(
+        `INSERT INTO messages (conversation_id, from_side, body, type, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(conversationId, from, text, type, now, now);
+      this.statement('UPDATE conversations SET updated_at = ? WHERE id = ?').run(now, conversationId);
+    })();
+  }
+
+  /**
+   * One page of the conversations of a patient (`side` "patient") or of a partner, most recently active
+   * first, each with the person on the other side.
+   */
+  conversationsOf(
+    side: 'patient' | 'partner',
+    userId: number,
+    window: { offset: number; limit: number },
+  ): { total: number; rows: ChatRow[] } {
+    const own = side === 'patient' ? 'patient_id' : 'partner_id';
+    const other = side === 'patient' ? 'partner_id' : 'patient_id';
+    const total = this.statement(`SELECT COUNT(*) FROM conversations WHERE ${own} = ?`)
+      .pluck()
+      .get(userId) as number;
+    const rows = this.statement(
+      `SELECT ${CONVERSATION_COLUMNS}, ${other} AS other_id FROM conversations WHERE ${own} = ?
+       ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`,
+    ).all(userId, window.limit, window.offset) as (ConversationRow & { other_id: number })[];
+    const people = new Map(
+      (
+        this.statement(
+          `SELECT id, role, name, image, card_image FROM users WHERE id IN (SELECT value FROM json_each(?))`,
+        ).all(JSON.stringify([...new Set(rows.map((row) => row.other_id))])) as ChatPersonRow[]
+      ).map((person) => [person.id, person]),
+    );
+    return {
+      total,
+      rows: rows.map(({ other_id, ...row }) => ({ ...row, other: people.get(other_id) })),
+    };
   }
 }

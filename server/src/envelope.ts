@@ -54,6 +54,10 @@ const fieldLabels: Record<string, string> = {
   item_id: 'رقم المنتج في السلة',
   patient_id: 'رقم المريض',
   page: 'رقم الصفحة',
+  search: 'نص البحث',
+  id: 'رقم الطبيب أو الصيدلية أو المعمل',
+  conversion_id: 'رقم المحادثة',
+  message: 'الرسالة',
 };
 
 export function fieldLabel(field: string): string {

@@ -1,8 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 import type {
+  AreaRow,
   CartItemRow,
   CategoryRow,
+  ChatPersonRow,
+  ChatRow,
+  ConversationRow,
+  MessageRow,
   OrderImageRow,
+  PartnerRow,
   PrescriptionOrderRow,
   ProductOrderRow,
   ProductRow,
@@ -152,5 +158,199 @@ export function patientOrderRecord(request: FastifyRequest, row: PrescriptionOrd
       image_path: uploadUrl(request, pharmacy.image),
       pharmacy_card: uploadUrl(request, pharmacy.card_image),
     },
+  };
+}
+
+/** The area of a user record, with its translations. */
+export function areaRecord(area: AreaRow) {
+  return {
+    id: area.id,
+    status: area.status,
+    city_id: area.city_id,
+    deleted_at: area.deleted_at,
+    created_at: area.created_at,
+    updated_at: area.updated_at,
+    name: area.name,
+    translations: area.translations.map((t) => ({
+      id: t.id,
+      area_id: t.area_id,
+      locale: t.locale,
+      name: t.name,
+    })),
+  };
+}
+
+// The card picture travels under a key of its own per kind: "doctor_path", "pharmacy_card", "lab_card".
+
+export function doctorRecord(request: FastifyRequest, row: PartnerRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    gender: row.gender,
+    bd: row.bd,
+    specialization: row.specialization,
+    clinic: row.clinic,
+    from: row.work_from,
+    to: row.work_to,
+    address: row.address,
+    image: row.image,
+    card: row.card_image,
+    area_id: row.area_id,
+    status: row.status,
+    deleted_at: row.deleted_at,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    image_path: uploadUrl(request, row.image),
+    doctor_path: uploadUrl(request, row.card_image),
+    ...(row.area && { area: areaRecord(row.area) }),
+  };
+}
+
+export function laboratoryRecord(request: FastifyRequest, row: PartnerRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    address: row.address,
+    image: row.image,
+    card: row.card_image,
+    license_number: row.license_number,
+    lab_home: row.lab_home,
+    area_id: row.area_id,
+    status: row.status,
+    deleted_at: row.deleted_at,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    image_path: uploadUrl(request, row.image),
+    lab_card: uploadUrl(request, row.card_image),
+    ...(row.area && { area: areaRecord(row.area) }),
+  };
+}
+
+export function pharmacyRecord(request: FastifyRequest, row: PartnerRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    license_number: row.license_number,
+    address: row.address,
+    image: row.image,
+    card: row.card_image,
+    delivery: row.delivery,
+    area_id: row.area_id,
+    status: row.status,
+    deleted_at: row.deleted_at,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    image_path: uploadUrl(request, row.image),
+    pharmacy_card: uploadUrl(request, row.card_image),
+    ...(row.area && { area: areaRecord(row.area) }),
+  };
+}
+
+/**
+ * A search result: one shape for the three kinds, a key that does not apply to the kind being null. Nothing
+ * records whether an e-mail address was confirmed, so "email_verified" is null for everyone.
+ */
+export function searchResultRecord(request: FastifyRequest, row: Omit<PartnerRow, 'area'>) {
+  return {
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    gender: row.gender,
+    bd: row.bd,
+    specialization: row.specialization,
+    clinic: row.clinic,
+    from: row.work_from,
+    to: row.work_to,
+    address: row.address,
+    image: row.image,
+    delivery: row.delivery,
+    lab_home: row.lab_home,
+    card: row.card_image,
+    area_id: row.area_id,
+    email_verified: null,
+    status: row.status,
+    deleted_at: row.deleted_at,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    image_path: uploadUrl(request, row.image),
+    doctor_path: row.role === 'doctor' ? uploadUrl(request, row.card_image) : null,
+  };
+}
+
+/**
+ * The app takes the partner kind from what follows the last backslash of "commentable_type" and sends it back
+ * to start-chat, so the kind must stand there exactly.
+ */
+export function commentableType(kind: ConversationRow['partner_kind']): string {
+  return `App\\Models\\${kind}`;
+}
+
+export function conversationRecord(row: ConversationRow) {
+  return {
+    id: row.id,
+    patient_id: row.patient_id,
+    commentable_type: commentableType(row.partner_kind),
+    commentable_id: row.commentable_id,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
+}
+
+/** "from" and "to" are the side codes: 0 the patient, 1 the doctor, pharmacy or laboratory. */
+export function messageRecord(row: MessageRow) {
+  return {
+    id: row.id,
+    conversion_id: row.conversion_id,
+    from: row.from_side,
+    to: 1 - row.from_side,
+    message: row.message,
+    image: row.image,
+    type: row.type,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
+}
+
+function commentable(request: FastifyRequest, person: ChatPersonRow) {
+  const card = uploadUrl(request, person.card_image);
+  return {
+    id: person.id,
+    name: person.name,
+    image: person.image,
+    image_path: uploadUrl(request, person.image),
+    pharmacy_card: person.role === 'pharmacy' ? card : null,
+    doctor_path: person.role === 'doctor' ? card : null,
+    lab_card: person.role === 'laboratory' ? card : null,
+  };
+}
+
+/** A row of the patient's chat list: the conversation with the doctor, pharmacy or laboratory. */
+export function patientChatRecord(request: FastifyRequest, row: ChatRow) {
+  return {
+    ...conversationRecord(row),
+    ...(row.other && { commentable: commentable(request, row.other) }),
+  };
+}
+
+/** A row of a doctor's, pharmacy's or laboratory's chat list: the conversation with the patient. */
+export function partnerChatRecord(request: FastifyRequest, row: ChatRow) {
+  const patient = row.other;
+  return {
+    ...conversationRecord(row),
+    ...(patient && {
+      patients: {
+        id: patient.id,
+        name: patient.name,
+        image: patient.image,
+        image_path: uploadUrl(request, patient.image),
+      },
+    }),
   };
 }

@@ -17,3 +17,16 @@ export function parseCount(value: string | number, min: number, max: number): nu
   const count = typeof value === 'number' ? value : /^[0-9]{1,9}$/.test(value) ? Number(value) : NaN;
   return Number.isInteger(count) && count >= min && count <= max ? count : undefined;
 }
+
+/**
+ * The page of a paged list, as the page addresses of its answers ask for it ("?page=N"); the app itself never
+ * sends one, and gets the first page.
+ */
+export const pageQuery = {
+  type: 'object',
+  properties: { page: { type: 'string', pattern: '^[1-9][0-9]{0,4}$' } },
+} as const;
+
+export function pageNumber(query: { page?: string }): number {
+  return Number(query.page ?? '1');
+}

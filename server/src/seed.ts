@@ -65,6 +65,8 @@ export interface SeedAccount {
   delivery?: '1' | '0';
   lab_home?: '1' | '0';
   license_number?: string;
+  /** Doctors, pharmacies and laboratories: the key of their seeded picture, drawn by the seed-image renderer. */
+  picture?: string;
 }
 
 // The first account of each role is the demo account the app's testers log in with.
@@ -112,6 +114,7 @@ export const accounts: SeedAccount[] = [
     clinic: 'عيادة د. سارة حسن للباطنة',
     from: '09:00 AM',
     to: '05:00 PM',
+    picture: 'sara-hassan',
   },
   {
     role: 'doctor',
@@ -126,6 +129,7 @@ export const accounts: SeedAccount[] = [
     clinic: 'عيادة الرعاية للأطفال',
     from: '10:00 AM',
     to: '06:00 PM',
+    picture: 'mohamed-abdallah',
   },
   {
     role: 'doctor',
@@ -140,6 +144,7 @@ export const accounts: SeedAccount[] = [
     clinic: 'عيادة النقاء للجلدية',
     from: '12:00 PM',
     to: '08:00 PM',
+    picture: 'mona-ibrahim',
   },
   {
     role: 'doctor',
@@ -154,6 +159,7 @@ export const accounts: SeedAccount[] = [
     clinic: 'مركز الحركة لجراحة العظام',
     from: '04:00 PM',
     to: '10:00 PM',
+    picture: 'khaled-youssef',
   },
   {
     role: 'doctor',
@@ -168,6 +174,7 @@ export const accounts: SeedAccount[] = [
     clinic: 'عيادة الأمومة',
     from: '11:00 AM',
     to: '07:00 PM',
+    picture: 'heba-mostafa',
   },
   {
     role: 'pharmacy',
@@ -178,6 +185,7 @@ export const accounts: SeedAccount[] = [
     address: 'شارع 9، المعادي',
     delivery: '1',
     license_number: 'PH-10234',
+    picture: 'alnil',
   },
   {
     role: 'pharmacy',
@@ -188,6 +196,7 @@ export const accounts: SeedAccount[] = [
     address: 'شارع جمال عبد الناصر',
     delivery: '1',
     license_number: 'PH-20871',
+    picture: 'alhayah',
   },
   {
     role: 'pharmacy',
@@ -198,6 +207,7 @@ export const accounts: SeedAccount[] = [
     address: 'شارع البحر',
     delivery: '0',
     license_number: 'PH-31455',
+    picture: 'alrahma',
   },
   {
     role: 'pharmacy',
@@ -208,6 +218,7 @@ export const accounts: SeedAccount[] = [
     address: 'شارع الهرم الرئيسي',
     delivery: '1',
     license_number: 'PH-40992',
+    picture: 'alamal',
   },
   {
     role: 'laboratory',
@@ -218,6 +229,7 @@ export const accounts: SeedAccount[] = [
     address: 'شارع مكرم عبيد',
     lab_home: '1',
     license_number: 'LB-5521',
+    picture: 'alshifa',
   },
   {
     role: 'laboratory',
@@ -228,6 +240,7 @@ export const accounts: SeedAccount[] = [
     address: 'شارع الترعة',
     lab_home: '0',
     license_number: 'LB-6610',
+    picture: 'alnour',
   },
   {
     role: 'laboratory',
@@ -238,6 +251,7 @@ export const accounts: SeedAccount[] = [
     address: 'شارع النصر',
     lab_home: '1',
     license_number: 'LB-7734',
+    picture: 'alhayah',
   },
   {
     role: 'laboratory',
@@ -248,6 +262,7 @@ export const accounts: SeedAccount[] = [
     address: 'شارع الجمهورية',
     lab_home: '1',
     license_number: 'LB-8102',
+    picture: 'alsafa',
   },
   {
     role: 'pharmacy_company',
@@ -385,5 +400,83 @@ export const prescriptionOrders: SeedPrescriptionOrder[] = [
     status: 'a',
     at: '2024-06-01T17:25:00.000000Z',
     photos: [1, 4],
+  },
+];
+
+/** The side of a message: 0 the patient, 1 the doctor, pharmacy or laboratory. */
+export type ChatSide = 0 | 1;
+
+/** A conversation of a patient with one partner, its messages in the order they were written. */
+export interface SeedConversation {
+  patientPhone: string;
+  partner: { role: 'doctor' | 'pharmacy' | 'laboratory'; email: string };
+  messages: [from: ChatSide, text: string, at: string][];
+}
+
+export const conversations: SeedConversation[] = [
+  {
+    patientPhone: '01000000001',
+    partner: { role: 'doctor', email: 'doctor@nilvora.eg' },
+    messages: [
+      [0, 'السلام عليكم يا دكتورة، عندي ألم في المعدة بعد الأكل من أسبوع.', '2024-06-10T18:00:00.000000Z'],
+      [1, 'وعليكم السلام، هل الألم مصحوب بحموضة أو انتفاخ؟', '2024-06-10T18:05:00.000000Z'],
+      [0, 'أيوه، حموضة وانتفاخ خصوصًا بالليل.', '2024-06-10T18:07:00.000000Z'],
+      [
+        1,
+        'قلل من الأكل الحار والمقلي، ولا تنم قبل مرور ساعتين على الأكل. لو استمر الألم احجز كشفًا في العيادة.',
+        '2024-06-10T18:12:00.000000Z',
+      ],
+      [0, 'شكرًا جزيلًا يا دكتورة.', '2024-06-10T18:15:00.000000Z'],
+    ],
+  },
+  {
+    patientPhone: '01000000001',
+    partner: { role: 'pharmacy', email: 'pharmacy@nilvora.eg' },
+    messages: [
+      [0, 'مساء الخير، هل فيتامين د3 متوفر عندكم؟', '2024-06-18T20:00:00.000000Z'],
+      [1, 'مساء النور، متوفر بتركيز 1000 و5000 وحدة.', '2024-06-18T20:03:00.000000Z'],
+      [0, 'تمام، هل يوجد توصيل لمدينة نصر؟', '2024-06-18T20:04:00.000000Z'],
+      [1, 'نعم، التوصيل خلال ساعة ورسومه 20 جنيهًا.', '2024-06-18T20:06:00.000000Z'],
+    ],
+  },
+  {
+    patientPhone: '01000000001',
+    partner: { role: 'laboratory', email: 'lab@nilvora.eg' },
+    messages: [
+      [0, 'لو سمحت، ما تكلفة تحليل صورة الدم الكاملة؟', '2024-06-22T09:30:00.000000Z'],
+      [1, 'صباح الخير، تكلفة التحليل 150 جنيهًا والنتيجة في نفس اليوم.', '2024-06-22T09:34:00.000000Z'],
+      [0, 'هل يمكن سحب العينة من المنزل؟', '2024-06-22T09:35:00.000000Z'],
+      [1, 'نعم، نسحب العينات من المنزل من 8 صباحًا حتى 2 ظهرًا.', '2024-06-22T09:40:00.000000Z'],
+      [0, 'ممتاز، سأحجز موعدًا غدًا الساعة 10.', '2024-06-22T09:41:00.000000Z'],
+    ],
+  },
+  {
+    patientPhone: '01000000001',
+    partner: { role: 'doctor', email: 'm.abdallah@nilvora.eg' },
+    messages: [
+      [0, 'دكتور، ابني حرارته 38.5 منذ أمس، ماذا أفعل؟', '2024-06-24T21:00:00.000000Z'],
+      [
+        1,
+        'أعطه خافض حرارة مناسبًا لوزنه مع كمادات ماء فاتر، وإن لم تنخفض الحرارة خلال يومين فأحضره إلى العيادة.',
+        '2024-06-24T21:15:00.000000Z',
+      ],
+    ],
+  },
+  // Other patients, so that the demo doctor's and pharmacy's lists hold more than the demo patient.
+  {
+    patientPhone: '01011112222',
+    partner: { role: 'doctor', email: 'doctor@nilvora.eg' },
+    messages: [
+      [0, 'دكتورة، هل يمكنني حجز كشف يوم الخميس؟', '2024-06-20T11:00:00.000000Z'],
+      [1, 'أهلًا، الكشف متاح يوم الخميس من 9 صباحًا حتى 5 مساءً.', '2024-06-20T11:20:00.000000Z'],
+    ],
+  },
+  {
+    patientPhone: '01022223333',
+    partner: { role: 'pharmacy', email: 'pharmacy@nilvora.eg' },
+    messages: [
+      [0, 'هل عندكم جهاز قياس ضغط رقمي؟', '2024-06-15T16:00:00.000000Z'],
+      [1, 'نعم متوفر، وسعره 850 جنيهًا.', '2024-06-15T16:10:00.000000Z'],
+    ],
   },
 ];

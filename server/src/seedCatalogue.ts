@@ -98,7 +98,16 @@ export const slides = ['discounts', 'delivery', 'prescription', 'vitamins'] as c
 /** Photographed prescriptions that the seeded prescription orders carry. */
 export const prescriptionPhotos = [1, 2, 3, 4] as const;
 
-export type SeedPictureKind = 'slide' | 'category' | 'subcategory' | 'product' | 'prescription';
+export type SeedPictureKind =
+  | 'slide'
+  | 'category'
+  | 'subcategory'
+  | 'product'
+  | 'prescription'
+  // The seeded doctors, pharmacies and laboratories, by the "picture" of their account.
+  | 'doctor'
+  | 'pharmacy'
+  | 'laboratory';
 
 /** The file under server/seed-images/ that holds a picture. */
 export function seedPictureName(kind: SeedPictureKind, key: string): string {

@@ -11,6 +11,7 @@ import {
   type RoleKey,
   type TestServer,
 } from './helpers.ts';
+import { assertPicture, fileOf } from './records.ts';
 
 let server: TestServer;
 before(async () => {
@@ -56,7 +57,13 @@ describe('login', () => {
       assert.ok(Number.isInteger(ok.body.data.id));
       assert.equal(ok.body.data.name, login.name);
       assert.equal(typeof ok.body.data.email, 'string');
-      assert.equal(ok.body.data.image, null);
+      // The seeded doctors, pharmacies and laboratories have pictures; the patients and companies none.
+      if (role === 'doctor' || role === 'pharmacy' || role === 'laboratory') {
+        assert.equal(ok.body.data.image, `${server.origin}/storage/${fileOf(ok.body.data.image)}`);
+        await assertPicture(ok.body.data.image);
+      } else {
+        assert.equal(ok.body.data.image, null);
+      }
       assert.equal(ok.body.data.status, 'active');
 
       const refused = [

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 
-// The records of the catalogue and order answers as the app decodes them: keys in order, each of one JSON type.
+// The records of the answers as the app decodes them: keys in order, each of one JSON type.
 // The app's decoder fails a whole answer on one wrongly typed value, so every key is checked.
 
-type Kind = 'int' | 'text' | 'time' | 'null' | 'picture' | 'text-or-null' | Shape | [Shape];
+type Kind =
+  'int' | 'int-or-null' | 'bool' | 'text' | 'time' | 'null' | 'picture' | 'text-or-null' | Shape | [Shape];
 
 export interface Shape {
   [key: string]: Kind;
@@ -24,6 +25,8 @@ export function assertRecord(value: unknown, shape: Shape, where = 'answer'): vo
     const at = `${where}.${key}`;
     const shown = JSON.stringify(item);
     if (kind === 'int') assert.ok(Number.isInteger(item), `${at} should be an integer, got ${shown}`);
+    else if (kind === 'int-or-null') assert.ok(item === null || Number.isInteger(item), `${at}: ${shown}`);
+    else if (kind === 'bool') assert.equal(typeof item, 'boolean', `${at} should be a boolean, got ${shown}`);
     else if (kind === 'text') assert.equal(typeof item, 'string', `${at} should be text, got ${shown}`);
     else if (kind === 'time') assert.match(String(item), TIME, at);
     else if (kind === 'null') assert.equal(item, null, at);
@@ -149,3 +152,166 @@ export async function assertPicture(address: string): Promise<void> {
   assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], `${address} starts like a JPEG`);
   assert.ok(bytes.length > 2000 && bytes.length <= 40 * 1024, `${address} is ${bytes.length} bytes`);
 }
+
+/** A paged list of `item` records. */
+export function pageShape(item: Shape): Shape {
+  return {
+    current_page: 'int',
+    data: [item],
+    first_page_url: 'text',
+    from: 'int-or-null',
+    last_page: 'int',
+    last_page_url: 'text',
+    links: [{ url: 'text-or-null', label: 'text', active: 'bool' }],
+    next_page_url: 'text-or-null',
+    path: 'text',
+    per_page: 'int',
+    prev_page_url: 'text-or-null',
+    to: 'int-or-null',
+    total: 'int',
+  };
+}
+
+export const areaShape: Shape = {
+  id: 'int',
+  status: 'text',
+  city_id: 'int',
+  deleted_at: 'null',
+  created_at: 'time',
+  updated_at: 'time',
+  name: 'text',
+  translations: [{ id: 'int', area_id: 'int', locale: 'text', name: 'text' }],
+};
+
+// The seeded doctors, pharmacies and laboratories all have a picture and no card picture.
+
+export const doctorShape: Shape = {
+  id: 'int',
+  name: 'text',
+  email: 'text',
+  phone: 'text',
+  gender: 'text',
+  bd: 'text',
+  specialization: 'text',
+  clinic: 'text',
+  from: 'text',
+  to: 'text',
+  address: 'text',
+  image: 'text',
+  card: 'text-or-null',
+  area_id: 'int',
+  status: 'text',
+  deleted_at: 'null',
+  created_at: 'time',
+  updated_at: 'time',
+  image_path: 'picture',
+  doctor_path: 'text-or-null',
+  area: areaShape,
+};
+
+export const laboratoryShape: Shape = {
+  id: 'int',
+  name: 'text',
+  email: 'text',
+  phone: 'text',
+  address: 'text',
+  image: 'text',
+  card: 'text-or-null',
+  license_number: 'text',
+  lab_home: 'text',
+  area_id: 'int',
+  status: 'text',
+  deleted_at: 'null',
+  created_at: 'time',
+  updated_at: 'time',
+  image_path: 'picture',
+  lab_card: 'text-or-null',
+  area: areaShape,
+};
+
+export const pharmacyShape: Shape = {
+  id: 'int',
+  name: 'text',
+  email: 'text',
+  phone: 'text',
+  license_number: 'text',
+  address: 'text',
+  image: 'text',
+  card: 'text-or-null',
+  delivery: 'text',
+  area_id: 'int',
+  status: 'text',
+  deleted_at: 'null',
+  created_at: 'time',
+  updated_at: 'time',
+  image_path: 'picture',
+  pharmacy_card: 'text-or-null',
+  area: areaShape,
+};
+
+/** One shape for the three kinds; the keys of the other kinds are null. */
+export const searchResultShape: Shape = {
+  id: 'int',
+  name: 'text',
+  email: 'text',
+  phone: 'text',
+  gender: 'text-or-null',
+  bd: 'text-or-null',
+  specialization: 'text-or-null',
+  clinic: 'text-or-null',
+  from: 'text-or-null',
+  to: 'text-or-null',
+  address: 'text',
+  image: 'text',
+  delivery: 'text-or-null',
+  lab_home: 'text-or-null',
+  card: 'text-or-null',
+  area_id: 'int',
+  email_verified: 'text-or-null',
+  status: 'text',
+  deleted_at: 'null',
+  created_at: 'time',
+  updated_at: 'time',
+  image_path: 'picture',
+  doctor_path: 'text-or-null',
+};
+
+export const conversationShape: Shape = {
+  id: 'int',
+  patient_id: 'int',
+  commentable_type: 'text',
+  commentable_id: 'int',
+  created_at: 'time',
+  updated_at: 'time',
+};
+
+export const messageShape: Shape = {
+  id: 'int',
+  conversion_id: 'int',
+  from: 'int',
+  to: 'int',
+  message: 'text',
+  image: 'text-or-null',
+  type: 'text',
+  created_at: 'time',
+  updated_at: 'time',
+};
+
+export const patientChatRowShape: Shape = {
+  ...conversationShape,
+  commentable: {
+    id: 'int',
+    name: 'text',
+    image: 'text',
+    image_path: 'picture',
+    pharmacy_card: 'text-or-null',
+    doctor_path: 'text-or-null',
+    lab_card: 'text-or-null',
+  },
+};
+
+// The seeded patients have no picture.
+export const partnerChatRowShape: Shape = {
+  ...conversationShape,
+  patients: { id: 'int', name: 'text', image: 'text-or-null', image_path: 'text-or-null' },
+};

@@ -1,26 +1,55 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { arabic, get, images, request, startServer, type TestServer } from './helpers.ts';
 
 const INDEX = '<!doctype html><div id="root"></div>';
 
-/** Sends the path exactly as written; fetch would resolve "../" before sending. */
-function rawGet(server: TestServer, path: string): Promise<{ status: number; body: string }> {
+interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  /** The bytes as they came over the wire, still compressed if they were. */
+  body: Buffer;
+}
+
+/** Sends the request exactly as written: fetch would resolve "../" and unpack compressed answers. */
+function rawRequest(
+  server: TestServer,
+  path: string,
+  { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {},
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const url = new URL(server.origin);
-    const sent = httpRequest({ host: url.hostname, port: url.port, path }, (response) => {
-      let body = '';
-      response.setEncoding('latin1');
-      response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    const sent = httpRequest({ host: url.hostname, port: url.port, path, method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
     });
     sent.on('error', reject);
     sent.end();
   });
+}
+
+async function rawGet(server: TestServer, path: string): Promise<{ status: number; body: string }> {
+  const answer = await rawRequest(server, path);
+  return { status: answer.status, body: answer.body.toString('latin1') };
+}
+
+function decoded(answer: RawAnswer): Buffer {
+  switch (answer.headers['content-encoding']) {
+    case 'br':
+      return brotliDecompressSync(answer.body);
+    case 'gzip':
+      return gunzipSync(answer.body);
+    default:
+      return answer.body;
+  }
 }
 
 describe('with a web build', () => {
@@ -127,6 +156,120 @@ describe('with a web build', () => {
     assert.ok(!JSON.stringify(answer.body).includes('secret detail'));
     assert.ok(server.logs.some((line) => line.includes('/api/boom') && line.includes('secret detail')));
     assert.equal((await get(server, '/api/city')).http, 200, 'the service keeps running');
+  });
+});
+
+describe('a web build served compressed and cached', () => {
+  const HASH = 'cdfbac501804cc1e3839cf4c0f44ad8b';
+  // Big enough to be worth compressing, and compressible, as the real files are.
+  const page = `<!doctype html><title>Nilvora</title>${'<p>نيلفورا</p>'.repeat(100)}<div id="root"></div>`;
+  const bundle = `console.log(${JSON.stringify('bundle '.repeat(2000))});`;
+  const files: Record<string, string | Buffer> = {
+    'index.html': page,
+    [`_expo/static/js/web/index-${HASH}.js`]: bundle,
+    [`assets/assets/images/logo.${HASH}.png`]: images.png,
+    [`assets/node_modules/@react-navigation/elements/assets/back-icon.${HASH}@2x.png`]: images.png,
+    [`assets/node_modules/@expo-google-fonts/cairo/Cairo_400Regular.${HASH}.ttf`]: 'font bytes',
+    'assets/unhashed.png': images.png,
+    'favicon.ico': 'icon',
+    'metadata.json': '{"version":0}',
+  };
+  let server: TestServer;
+  let webDir: string;
+  before(async () => {
+    webDir = mkdtempSync(join(tmpdir(), 'nilvora-web-'));
+    for (const [path, content] of Object.entries(files)) {
+      mkdirSync(dirname(join(webDir, path)), { recursive: true });
+      writeFileSync(join(webDir, path), content);
+    }
+    server = await startServer({ webDir });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it('compresses pages, bundles and larger JSON answers with what the client accepts, and says so', async () => {
+    const city = Buffer.from(JSON.stringify((await get(server, '/api/city')).body));
+    const rows: [path: string, acceptEncoding: string, encoding: string | undefined, content: Buffer][] = [
+      ['/', 'br', 'br', Buffer.from(page)],
+      ['/', 'gzip', 'gzip', Buffer.from(page)],
+      ['/patient_home', 'gzip, deflate, br', 'br', Buffer.from(page)],
+      [`/_expo/static/js/web/index-${HASH}.js`, 'gzip', 'gzip', Buffer.from(bundle)],
+      [`/_expo/static/js/web/index-${HASH}.js`, 'br;q=0.5, gzip;q=1', 'gzip', Buffer.from(bundle)],
+      [`/_expo/static/js/web/index-${HASH}.js`, 'identity', undefined, Buffer.from(bundle)],
+      [`/_expo/static/js/web/index-${HASH}.js`, '', undefined, Buffer.from(bundle)],
+      ['/api/city', 'br', 'br', city],
+      ['/api/city', 'gzip', 'gzip', city],
+      // Pictures are compressed already.
+      [`/assets/assets/images/logo.${HASH}.png`, 'br, gzip', undefined, images.png],
+    ];
+    for (const [path, acceptEncoding, encoding, content] of rows) {
+      const headers: Record<string, string> = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+      const answer = await rawRequest(server, path, { headers });
+      const where = `${path} with ${acceptEncoding || 'no Accept-Encoding'}`;
+      assert.equal(answer.status, 200, where);
+      assert.equal(answer.headers['content-encoding'], encoding, where);
+      assert.ok(decoded(answer).equals(content), `${where}: the same bytes once unpacked`);
+      if (encoding) {
+        assert.match(String(answer.headers.vary), /accept-encoding/i, where);
+        assert.ok(answer.body.length < content.length / 2, `${where}: ${answer.body.length} bytes`);
+      }
+    }
+  });
+
+  it('sends short JSON answers as they are', async () => {
+    const answer = await rawRequest(server, '/api/nothing', { headers: { 'accept-encoding': 'br, gzip' } });
+    assert.equal(answer.status, 404);
+    assert.equal(answer.headers['content-encoding'], undefined);
+    assert.equal(JSON.parse(answer.body.toString()).status, 404);
+  });
+
+  it('lets hashed files be kept for a year, and has everything else checked before use', async () => {
+    const upload = `${'c'.repeat(32)}.png`;
+    writeFileSync(join(server.dataDir, 'uploads', upload), images.png);
+    const forever = 'public, max-age=31536000, immutable';
+    const rows: [path: string, cacheControl: string][] = [
+      [`/_expo/static/js/web/index-${HASH}.js`, forever],
+      [`/assets/assets/images/logo.${HASH}.png`, forever],
+      [`/assets/node_modules/@react-navigation/elements/assets/back-icon.${HASH}@2x.png`, forever],
+      [`/assets/node_modules/@expo-google-fonts/cairo/Cairo_400Regular.${HASH}.ttf`, forever],
+      [`/storage/${upload}`, forever],
+      ['/assets/unhashed.png', 'no-cache'],
+      ['/favicon.ico', 'no-cache'],
+      ['/metadata.json', 'no-cache'],
+    ];
+    for (const [path, cacheControl] of rows) {
+      const answer = await rawRequest(server, path);
+      assert.equal(answer.status, 200, path);
+      assert.equal(answer.headers['cache-control'], cacheControl, path);
+    }
+  });
+
+  it('has the page itself checked before every use, under any address, for GET and HEAD', async () => {
+    for (const method of ['GET', 'HEAD']) {
+      for (const path of ['/', '/index.html', '/patient_home', '/some/deep/link?x=1']) {
+        const answer = await rawRequest(server, path, { method, headers: { 'accept-encoding': 'gzip' } });
+        const where = `${method} ${path}`;
+        assert.equal(answer.status, 200, where);
+        assert.equal(answer.headers['cache-control'], 'no-cache', where);
+        assert.match(String(answer.headers['content-type']), /^text\/html/, where);
+        if (method === 'GET') assert.ok(decoded(answer).equals(Buffer.from(page)), where);
+        else assert.equal(answer.body.length, 0, where);
+      }
+    }
+  });
+
+  it('answers a bundle or asset that the build lacks with 404, not with the page', async () => {
+    for (const path of [
+      '/_expo/static/js/web/index-00000000000000000000000000000000.js',
+      '/assets/assets/images/gone.00000000000000000000000000000000.png',
+    ]) {
+      const answer = await rawRequest(server, path);
+      assert.equal(answer.status, 404, path);
+      assert.equal(answer.headers['cache-control'], undefined, path);
+      assert.equal(JSON.parse(answer.body.toString()).status, 404, path);
+    }
   });
 });
 

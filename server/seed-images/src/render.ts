@@ -4,17 +4,27 @@
 //   npx tsx server/seed-images/src/render.ts            every picture
 //   npx tsx server/seed-images/src/render.ts product-   only the files whose names start so
 //
-// Chromium comes from CHROME_PATH, else /usr/bin/chromium; the fonts are the app's own Cairo files.
+// Chromium comes from CHROME_PATH, else /usr/bin/chromium, else the one packaged in @sparticuz/chromium; the
+// fonts are the app's own Cairo files.
 
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
+import { accounts } from '../../src/seed.ts';
 import { catalogue, prescriptionPhotos, seedPictureName, slides } from '../../src/seedCatalogue.ts';
 import { BANNER_HEIGHT, BANNER_WIDTH, banner } from './banners.ts';
 import { PRESCRIPTION_HEIGHT, PRESCRIPTION_WIDTH, prescription } from './prescriptions.ts';
 import { PRODUCT_SIZE, productPicture } from './products.ts';
+import {
+  doctorPortrait,
+  FRONT_HEIGHT,
+  FRONT_WIDTH,
+  laboratoryFront,
+  PORTRAIT_SIZE,
+  pharmacyFront,
+} from './profiles.ts';
 import { CATEGORY_SIZE, SUBCATEGORY_SIZE, categoryTile, subCategoryTile } from './tiles.ts';
 
 const OUTPUT_DIR = fileURLToPath(new URL('..', import.meta.url));
@@ -67,7 +77,29 @@ function pictures(): Picture[] {
       svg: prescription(photo),
     });
   }
+  for (const account of accounts) {
+    if (account.picture === undefined) continue;
+    const kind = account.role;
+    if (kind !== 'doctor' && kind !== 'pharmacy' && kind !== 'laboratory') {
+      throw new Error(`no picture template for the ${kind} ${account.email}`);
+    }
+    const { width, height, draw } = profileTemplates[kind];
+    list.push({ file: seedPictureName(kind, account.picture), width, height, svg: draw(account) });
+  }
   return list;
+}
+
+const profileTemplates = {
+  doctor: { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE, draw: doctorPortrait },
+  pharmacy: { width: FRONT_WIDTH, height: FRONT_HEIGHT, draw: pharmacyFront },
+  laboratory: { width: FRONT_WIDTH, height: FRONT_HEIGHT, draw: laboratoryFront },
+};
+
+async function chromiumPath(): Promise<{ executablePath: string; args?: string[] }> {
+  if (process.env.CHROME_PATH) return { executablePath: process.env.CHROME_PATH };
+  if (existsSync('/usr/bin/chromium')) return { executablePath: '/usr/bin/chromium' };
+  const { default: packaged } = await import('@sparticuz/chromium');
+  return { executablePath: await packaged.executablePath(), args: packaged.args };
 }
 
 function fontFaces(): string {
@@ -120,7 +152,7 @@ const prefixes = process.argv.slice(2);
 const wanted = pictures().filter(
   (picture) => prefixes.length === 0 || prefixes.some((prefix) => picture.file.startsWith(prefix)),
 );
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch(await chromiumPath());
 try {
   const page = await browser.newPage();
   const fonts = fontFaces();

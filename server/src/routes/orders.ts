@@ -3,7 +3,7 @@ import { ApiError, envelope } from '../envelope.ts';
 import { requireRole } from '../guard.ts';
 import { pageOf, pageWindow } from '../paging.ts';
 import { patientOrderRecord } from '../records.ts';
-import { idParams } from '../schemas.ts';
+import { idParams, pageNumber, pageQuery } from '../schemas.ts';
 
 export async function orderRoutes(app: FastifyInstance): Promise<void> {
   const store = app.store;
@@ -17,10 +17,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
       preValidation: patientOnly,
       schema: {
         params: idParams('patient_id'),
-        querystring: {
-          type: 'object',
-          properties: { page: { type: 'string', pattern: '^[1-9][0-9]{0,4}$' } },
-        },
+        querystring: pageQuery,
       },
     },
     async (request) => {
@@ -28,7 +25,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
       if (userId === undefined || Number(request.params.patient_id) !== userId) {
         throw new ApiError(403, 'لا يمكنك عرض طلبات مريض آخر');
       }
-      const page = Number(request.query.page ?? '1');
+      const page = pageNumber(request.query);
       const { total, orders } = store.patientOrders(userId, pageWindow(page));
       return envelope(200, 'تم جلب طلباتك', {
         orders: pageOf(
