@@ -17,12 +17,14 @@ import { ColorManager, Palette } from './layout/resources/color_manager';
 import { appFonts } from './layout/resources/fonts';
 import { connectHistory, initialScreen } from './layout/resources/history';
 import type { RootStackParamList, ScreenName } from './layout/resources/navigation';
+import { prefetch } from './layout/resources/roleScreens';
 import { screens } from './layout/resources/routes_manager';
 import { getAppTheme } from './layout/resources/theme_manager';
 import { baseUrlProblem, settings } from './settings';
 import { CacheHelper } from './shared/helper/CacheHelper';
 import { DioHelper } from './shared/helper/DioHelper';
 import { log } from './shared/helper/logger';
+import { asRole } from './shared/helper/role';
 import { session } from './shared/helper/session';
 import { showToast } from './shared/helper/toast';
 
@@ -62,6 +64,8 @@ export function MyApp() {
   const onReady = () => {
     if (navigation.current && !history.current) history.current = connectHistory(navigation.current);
     history.current?.sync();
+    // The first screen is drawn: while the splash holds, fetch what the saved login's home will need.
+    setTimeout(() => prefetch(asRole(CacheHelper.GetData('type'))), 0);
   };
   return (
     <SafeAreaProvider>

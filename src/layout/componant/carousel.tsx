@@ -1,5 +1,6 @@
-import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
+
+import { onDemand } from './onDemand';
 
 export interface SlideCarouselProps {
   /** The slides' picture addresses, in the order shown. */
@@ -11,13 +12,9 @@ export interface SlideCarouselProps {
   testID?: string;
 }
 
-// The carousel brings the animation and gesture libraries; they load with the first carousel, not at start.
-const CarouselImpl = lazy(() => import('./gestures').then((kit) => ({ default: kit.CarouselImpl })));
-
-export function SlideCarousel(props: SlideCarouselProps) {
-  return (
-    <Suspense fallback={<View style={{ height: props.height }} testID={props.testID} />}>
-      <CarouselImpl {...props} />
-    </Suspense>
-  );
-}
+// The carousel brings the animation and gesture libraries; they arrive with the first carousel (or earlier,
+// fetched in the background), not with the start bundle.
+export const SlideCarousel = onDemand<SlideCarouselProps>(
+  async () => (await import('./gestures')).CarouselImpl,
+  (props) => <View style={{ height: props.height }} testID={props.testID} />,
+);

@@ -1,18 +1,9 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { onDemand } from '../componant/onDemand';
 import { PendingPage } from '../componant/pending';
-import { HomeScreenCompany } from '../screens/home/Company/HomeScreenCompany';
-import { DoctorHomeScreen } from '../screens/home/doctor/DoctorHomeScreen';
 import { ImageView } from '../screens/home/imageview';
-import { LaboratoryHomeScreen } from '../screens/home/laboratory/LaboratoryHomeScreen';
-import { AllProductScreen } from '../screens/home/patient/AllProductScreen';
-import { CardProduct } from '../screens/home/patient/CardProduct';
-import { HomeScreen } from '../screens/home/patient/HomeScreen';
-import { OrderProduct } from '../screens/home/patient/OrderProduct';
-import { OrderStatus } from '../screens/home/patient/OrderStatus';
-import { SubCategoryScreen } from '../screens/home/patient/supcategory/SubCategoryScreen';
-import { PharmacyHomeScreen } from '../screens/home/pharmacy/PharmacyHomeScreen';
 import { AuthRoute } from '../screens/login/authRoute';
 import { ForgetPass } from '../screens/login/ForgetPass';
 import { LoginScreen } from '../screens/login/LoginScreen';
@@ -21,6 +12,7 @@ import { PatientSignup } from '../screens/signup/PatientSignup';
 import { SplashScreen } from '../screens/splash/splashScreen';
 import { ColorManager } from './color_manager';
 import type { ScreenName } from './navigation';
+import { roleScreens } from './roleScreens';
 
 export { RouteGenerate } from './navigation';
 
@@ -31,6 +23,14 @@ function ChatScreenPending() {
 function PharmacyCompPending() {
   return <PendingPage title="إرسال عرض" />;
 }
+
+const patient = (pick: (screens: Awaited<ReturnType<typeof roleScreens.patient>>) => ComponentType) =>
+  onDemand(async () => pick(await roleScreens.patient()));
+
+const DoctorHomeScreen = onDemand(async () => (await roleScreens.doctor()).DoctorHomeScreen);
+const PharmacyHomeScreen = onDemand(async () => (await roleScreens.pharmacy()).PharmacyHomeScreen);
+const LaboratoryHomeScreen = onDemand(async () => (await roleScreens.laboratory()).LaboratoryHomeScreen);
+const HomeScreenCompany = onDemand(async () => (await roleScreens.pharmacy_company()).HomeScreenCompany);
 
 /** The page of a name that is not a route. */
 function UndefindPage() {
@@ -50,18 +50,18 @@ export const screens: Readonly<Record<ScreenName, ComponentType>> = {
   '/doctor_home': DoctorHomeScreen,
   '/pharmacy_home': PharmacyHomeScreen,
   '/laboratory_home': LaboratoryHomeScreen,
-  '/patient_home': HomeScreen,
+  '/patient_home': patient((screens) => screens.HomeScreen),
   '/chat': ChatScreenPending,
   '/pharmacyCom': PharmacyCompPending,
   HomeScreenCompany,
   ForgetPass,
   PatientSignup,
   ImageView,
-  SubCategoryScreen,
-  AllProductScreen,
-  CardProduct,
-  OrderProduct,
-  OrderStatus,
+  SubCategoryScreen: patient((screens) => screens.SubCategoryScreen),
+  AllProductScreen: patient((screens) => screens.AllProductScreen),
+  CardProduct: patient((screens) => screens.CardProduct),
+  OrderProduct: patient((screens) => screens.OrderProduct),
+  OrderStatus: patient((screens) => screens.OrderStatus),
   Undefind: UndefindPage,
 };
 

@@ -14,6 +14,7 @@ import { useCubit, useCubitState } from '../../componant/useCubit';
 import { ImageAssets } from '../../resources/assets_manager';
 import { ColorManager } from '../../resources/color_manager';
 import { type AppNavigation, replaceAll, roleHomes, useParams } from '../../resources/navigation';
+import { prefetch } from '../../resources/roleScreens';
 import { FontFamily } from '../../resources/styles_manager';
 
 interface LoginForm {
@@ -30,6 +31,9 @@ export function LoginScreen() {
   const { state, failure } = useCubitState(cubit);
   const { control, handleSubmit } = useForm<LoginForm>({ defaultValues: { identifier: '', password: '' } });
   const patient = role === 'patient';
+
+  // The role's home is fetched while the user types, so that it opens at once after the login.
+  useEffect(() => prefetch(role), [role]);
 
   // The holder has saved the login by now; a login whose token could not be stored starts again.
   useEffect(() => {
