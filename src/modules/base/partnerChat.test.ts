@@ -144,3 +144,45 @@ describe('opening a conversation', () => {
     expect(partnerKind(type)).toBe(kind);
   });
 });
+
+describe('chat lists', () => {
+  const row = { id: 7, commentable_type: 'App\\Models\\doctor', patients: { id: 1, name: 'سارة' } };
+  it.each([
+    [
+      'patient',
+      () => new HomePatientCubit(),
+      (c: AnyChat) => (c as HomePatientCubit).getPatientChatList(),
+      '/get-patient-chatlist',
+      'DataLoadingState',
+    ],
+    [
+      'doctor',
+      () => new DoctorCubit(),
+      (c: AnyChat) => (c as DoctorCubit).getDoctorChatList(),
+      '/get-doctor-chatlist',
+      'Chat',
+    ],
+    [
+      'pharmacy',
+      () => new PharmacyCubit(),
+      (c: AnyChat) => (c as PharmacyCubit).getPharmacyChatList(),
+      '/get-pharmacy-chatlist',
+      'Chat',
+    ],
+    [
+      'laboratory',
+      () => new LaboratoryCubit(),
+      (c: AnyChat) => (c as LaboratoryCubit).getLaboratoryChatList(),
+      '/get-laboratory-chatlist',
+      'Chat',
+    ],
+  ] as const)('the %s list arrives through Loading', async (_role, make, read, path, data) => {
+    await answer(path, { status: 200, data: { current_page: 1, data: [row] } });
+    const cubit: AnyChat = make();
+    const states = recordStates(cubit);
+    await read(cubit);
+    expect(states.names).toEqual(['Loading', data]);
+    expect(cubit.chatlist?.data?.data?.[0]?.id).toBe(7);
+    expect(await sent()).toEqual([{ path, raw: '{}' }]);
+  });
+});

@@ -2,7 +2,7 @@ import { messageModel } from '../../models/model/chat';
 import { DioHelper } from '../../shared/helper/DioHelper';
 import { showToast } from '../../shared/helper/toast';
 import type { Cubit, Load } from './cubit';
-import { post } from './requests';
+import { post, type RecordFrom, type Table } from './requests';
 import { TabbedCubit } from './tabs';
 
 export const messageNotSentText = 'لم يتم إرسال الرسالة';
@@ -64,6 +64,11 @@ export async function sendThenFetch<S>(
   return sent;
 }
 
+/** The route of a doctor, pharmacy or laboratory, whose messages go from their side (1) to the patient's (0). */
+export function partnerRoute<S>(fetch: string, send: string, loading: () => S, data: () => S): ChatRoute<S> {
+  return { fetch, send, from: '1', to: '0', loading, data };
+}
+
 /**
  * The conversations of a doctor, pharmacy or laboratory: each opens a conversation by its id from its chat
  * list, reads its messages and answers in it.
@@ -98,6 +103,22 @@ export abstract class PartnerChatCubit<S, Tab extends string> extends TabbedCubi
       what: 'messages',
       done: (page) => {
         this.messages = page;
+        this.emit(this.chatRoute.data());
+      },
+    });
+  }
+
+  /** Reads the role's chat list into `store`, then shows it. */
+  protected readChatList<R extends Table>(
+    table: R,
+    url: string,
+    store: (list: RecordFrom<R>) => void,
+  ): Promise<void> {
+    return this.load(post(table, url), {
+      what: 'chat list',
+      loading: this.chatRoute.loading(),
+      done: (list) => {
+        store(list);
         this.emit(this.chatRoute.data());
       },
     });

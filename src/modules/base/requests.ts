@@ -3,8 +3,8 @@ import { DioHelper, type UploadAuth } from '../../shared/helper/DioHelper';
 
 // The request halves of holder loads: each sends through the API client and decodes the body with its table.
 
-type Table = RecordTable<Shape>;
-type RecordFrom<R extends Table> = ReturnType<R['fromJson']>;
+export type Table = RecordTable<Shape>;
+export type RecordFrom<R extends Table> = ReturnType<R['fromJson']>;
 
 const decodeWith = <R extends Table>(table: R, body: unknown) => table.fromJson(body) as RecordFrom<R>;
 

@@ -1,7 +1,6 @@
 import { chatListDoctorModel } from '../../models/model/chatList';
 import { Url } from '../../shared/helper/constant';
-import { type ChatRoute, PartnerChatCubit } from '../base/partnerChat';
-import { post } from '../base/requests';
+import { PartnerChatCubit, partnerRoute } from '../base/partnerChat';
 import { Chat, type DoctorState, InitDoctorState, Loading, ToPage } from './state';
 
 export const doctorTabs = ['ChatList', 'ProfileDoctorScreen'] as const;
@@ -11,14 +10,12 @@ export class DoctorCubit extends PartnerChatCubit<DoctorState, DoctorTab> {
   chatlist: chatListDoctorModel | undefined;
   hidePassword = true;
 
-  protected readonly chatRoute: ChatRoute<DoctorState> = {
-    fetch: Url.getchatDoctor,
-    send: Url.sendMessageDoctor,
-    from: '1',
-    to: '0',
-    loading: () => new Loading(),
-    data: () => new Chat(),
-  };
+  protected readonly chatRoute = partnerRoute<DoctorState>(
+    Url.getchatDoctor,
+    Url.sendMessageDoctor,
+    () => new Loading(),
+    () => new Chat(),
+  );
 
   constructor() {
     super(
@@ -34,13 +31,6 @@ export class DoctorCubit extends PartnerChatCubit<DoctorState, DoctorTab> {
   }
 
   getDoctorChatList(): Promise<void> {
-    return this.load(post(chatListDoctorModel, Url.doctorChatList), {
-      what: 'chat list',
-      loading: new Loading(),
-      done: (list) => {
-        this.chatlist = list;
-        this.emit(new Chat());
-      },
-    });
+    return this.readChatList(chatListDoctorModel, Url.doctorChatList, (list) => (this.chatlist = list));
   }
 }

@@ -1,7 +1,6 @@
 import { listChatModel } from '../../models/model/chatList';
 import { Url } from '../../shared/helper/constant';
-import { type ChatRoute, PartnerChatCubit } from '../base/partnerChat';
-import { post } from '../base/requests';
+import { PartnerChatCubit, partnerRoute } from '../base/partnerChat';
 import { Chat, InitLaboratoryState, type LaboratoryState, Loading, ToPage } from './state';
 
 export const laboratoryTabs = ['ChatListLaboratory', 'ProfileLaboratoryScreen'] as const;
@@ -11,14 +10,12 @@ export class LaboratoryCubit extends PartnerChatCubit<LaboratoryState, Laborator
   chatlist: listChatModel | undefined;
   hidePassword = true;
 
-  protected readonly chatRoute: ChatRoute<LaboratoryState> = {
-    fetch: Url.getchatLaboratory,
-    send: Url.sendMessageLaboratory,
-    from: '1',
-    to: '0',
-    loading: () => new Loading(),
-    data: () => new Chat(),
-  };
+  protected readonly chatRoute = partnerRoute<LaboratoryState>(
+    Url.getchatLaboratory,
+    Url.sendMessageLaboratory,
+    () => new Loading(),
+    () => new Chat(),
+  );
   // The laboratory takes the conversation as open only once its messages have arrived.
   protected override readonly idKnownAtOpen = false;
 
@@ -36,13 +33,6 @@ export class LaboratoryCubit extends PartnerChatCubit<LaboratoryState, Laborator
   }
 
   getLaboratoryChatList(): Promise<void> {
-    return this.load(post(listChatModel, Url.laboratoryChatList), {
-      what: 'chat list',
-      loading: new Loading(),
-      done: (list) => {
-        this.chatlist = list;
-        this.emit(new Chat());
-      },
-    });
+    return this.readChatList(listChatModel, Url.laboratoryChatList, (list) => (this.chatlist = list));
   }
 }

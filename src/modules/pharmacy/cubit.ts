@@ -1,7 +1,6 @@
 import { listChatModel } from '../../models/model/chatList';
 import { Url } from '../../shared/helper/constant';
-import { type ChatRoute, PartnerChatCubit } from '../base/partnerChat';
-import { post } from '../base/requests';
+import { PartnerChatCubit, partnerRoute } from '../base/partnerChat';
 import { Chat, InitPharmacyState, Loading, type PharmacyState, ToPage } from './state';
 
 export const pharmacyTabs = [
@@ -17,14 +16,12 @@ export class PharmacyCubit extends PartnerChatCubit<PharmacyState, PharmacyTab> 
   chatlist: listChatModel | undefined;
   hidePassword = true;
 
-  protected readonly chatRoute: ChatRoute<PharmacyState> = {
-    fetch: Url.getchatPhamacy,
-    send: Url.sendMessagePhamacy,
-    from: '1',
-    to: '0',
-    loading: () => new Loading(),
-    data: () => new Chat(),
-  };
+  protected readonly chatRoute = partnerRoute<PharmacyState>(
+    Url.getchatPhamacy,
+    Url.sendMessagePhamacy,
+    () => new Loading(),
+    () => new Chat(),
+  );
 
   constructor() {
     super(
@@ -41,13 +38,6 @@ export class PharmacyCubit extends PartnerChatCubit<PharmacyState, PharmacyTab> 
   }
 
   getPharmacyChatList(): Promise<void> {
-    return this.load(post(listChatModel, Url.pharmacyChatList), {
-      what: 'chat list',
-      loading: new Loading(),
-      done: (list) => {
-        this.chatlist = list;
-        this.emit(new Chat());
-      },
-    });
+    return this.readChatList(listChatModel, Url.pharmacyChatList, (list) => (this.chatlist = list));
   }
 }
