@@ -80,6 +80,13 @@ export abstract class Cubit<S> {
     this.notify();
   }
 
+  /** Tells the listeners that a field changed that no new state announces (an upload's progress). */
+  protected changed(): void {
+    if (this.closed) return;
+    this.current = { ...this.current };
+    this.notify();
+  }
+
   close(): void {
     this.closed = true;
     this.listeners.clear();

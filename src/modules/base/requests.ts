@@ -20,6 +20,12 @@ export const get =
 
 /** A multipart upload; the form is built when the request is sent, so a retry sends a fresh one. */
 export const upload =
-  <R extends Table>(table: R, url: string, form: () => Promise<FormData>, auth: UploadAuth) =>
+  <R extends Table>(
+    table: R,
+    url: string,
+    form: () => Promise<FormData>,
+    auth: UploadAuth,
+    onProgress?: (share: number) => void,
+  ) =>
   async (): Promise<RecordFrom<R>> =>
-    decodeWith(table, (await DioHelper.upload(url, await form(), auth)).data);
+    decodeWith(table, (await DioHelper.upload(url, await form(), auth, onProgress)).data);

@@ -1,6 +1,10 @@
+import { allOrderModel } from '../../models/model/allOrder';
 import { listChatModel } from '../../models/model/chatList';
+import { CacheHelper } from '../../shared/helper/CacheHelper';
 import { Url } from '../../shared/helper/constant';
+import { DioHelper } from '../../shared/helper/DioHelper';
 import { PartnerChatCubit, partnerRoute } from '../base/partnerChat';
+import { post } from '../base/requests';
 import { Chat, InitPharmacyState, Loading, type PharmacyState, ToPage } from './state';
 
 export const pharmacyTabs = [
@@ -14,6 +18,7 @@ export type PharmacyTab = (typeof pharmacyTabs)[number];
 
 export class PharmacyCubit extends PartnerChatCubit<PharmacyState, PharmacyTab> {
   chatlist: listChatModel | undefined;
+  order: allOrderModel | undefined;
   hidePassword = true;
 
   protected readonly chatRoute = partnerRoute<PharmacyState>(
@@ -39,5 +44,52 @@ export class PharmacyCubit extends PartnerChatCubit<PharmacyState, PharmacyTab> 
 
   getPharmacyChatList(): Promise<void> {
     return this.readChatList(listChatModel, Url.pharmacyChatList, (list) => (this.chatlist = list));
+  }
+
+  /** The prescription orders that patients sent to this pharmacy. */
+  getAllOrder(): Promise<void> {
+    return this.load(this.incomingOrders(), {
+      what: 'incoming orders',
+      loading: new Loading(),
+      done: (model) => {
+        this.order = model;
+        this.emit(new Chat());
+      },
+    });
+  }
+
+  /** Answers one order ("a" accepts, "r" rejects), then reads the incoming orders again. */
+  sendOrder(code: string, orderId: string): Promise<void> {
+    // The answer's body is not read: any success counts.
+    const respond = async () => void (await DioHelper.PostData({ status: code }, Url.respondOrder(orderId)));
+    return this.load(respond, {
+      what: 'order answer',
+      loading: new Loading(),
+      done: () =>
+        this.load(this.incomingOrders(), {
+          what: 'incoming orders',
+          done: (model) => {
+            this.order = model;
+            this.emit(new Chat());
+          },
+        }),
+    });
+  }
+
+  /** The orders this pharmacy has accepted. */
+  getAcceptedOrder(): Promise<void> {
+    return this.load(post(allOrderModel, Url.approvePharmacyOrder), {
+      what: 'accepted orders',
+      loading: new Loading(),
+      done: (model) => {
+        this.order = model;
+        this.emit(new Chat());
+      },
+    });
+  }
+
+  // The saved id is read when the request is sent, a retry included.
+  private incomingOrders() {
+    return () => post(allOrderModel, Url.allPharmacyOrder(String(CacheHelper.GetData('id') ?? null)))();
   }
 }

@@ -110,8 +110,16 @@ export const DioHelper = {
     return shared().get(url);
   },
 
-  /** A multipart POST on a client of its own, built for this one request. */
-  upload(url: string, form: FormData, auth: UploadAuth): Promise<AxiosResponse<unknown>> {
+  /**
+   * A multipart POST on a client of its own, built for this one request. `onProgress` hears the share of the
+   * body sent so far (0 to 1), when the platform reports it.
+   */
+  upload(
+    url: string,
+    form: FormData,
+    auth: UploadAuth,
+    onProgress?: (share: number) => void,
+  ): Promise<AxiosResponse<unknown>> {
     const headers: RawAxiosRequestHeaders = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
@@ -120,7 +128,16 @@ export const DioHelper = {
     const client = watchFailures(axios.create({ validateStatus: ok, timeout: timeoutMs, maxRedirects: 0 }));
     // The form sets its own multipart content type with the boundary; a JSON one would hide the parts.
     return client
-      .post(url, form, { headers, responseType: 'json', transformRequest: (body: unknown) => body })
+      .post(url, form, {
+        headers,
+        responseType: 'json',
+        transformRequest: (body: unknown) => body,
+        onUploadProgress: onProgress
+          ? (event) => {
+              if (event.total) onProgress(Math.min(1, event.loaded / event.total));
+            }
+          : undefined,
+      })
       .then((response) => checkNotRedirected(response, url));
   },
 };

@@ -4,7 +4,7 @@ import { Url } from '../../../shared/helper/constant';
 import { DecodeError } from '../../../shared/helper/failure';
 import { type ChatRoute, sendThenFetch } from '../../base/partnerChat';
 import { post } from '../../base/requests';
-import { PatientDirectory } from './directory';
+import { PatientPharmacies } from './pharmacies';
 import { DataLoadingState, type HomeState, Loading, StartChatState } from './state';
 
 const patientRoute: ChatRoute<HomeState> = {
@@ -17,7 +17,7 @@ const patientRoute: ChatRoute<HomeState> = {
 };
 
 /** The patient's conversations: started or resumed with a partner, read and written. */
-export abstract class PatientChat extends PatientDirectory {
+export abstract class PatientChat extends PatientPharmacies {
   startChating: startChatModel | undefined;
   messages: messageModel | undefined;
   chatID: string | undefined;

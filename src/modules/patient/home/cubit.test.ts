@@ -1,6 +1,9 @@
 import { CacheHelper } from '../../../shared/helper/CacheHelper';
 import { useTestService } from '../../../testing/service';
+import { demoAccounts, demoPassword } from '../../../testing/demo';
 import { recordStates } from '../../../testing/states';
+import { LoginCubit } from '../../login/cubit';
+import { orderNotSentText } from './pharmacies';
 import { HomePatientCubit } from './cubit';
 
 const env = useTestService();
@@ -247,4 +250,30 @@ describe('directories', () => {
       expect(cubit.search?.data?.data?.[0]?.id).toBe(4);
     },
   );
+});
+
+describe('pharmacies', () => {
+  it('the directory loads through Loading and a search keeps it until its results', async () => {
+    await new LoginCubit().login(demoAccounts.patient.identifier, demoPassword, 'patient');
+    await env.service.forget();
+    const cubit = new HomePatientCubit();
+    const states = recordStates(cubit);
+    await cubit.getPharmacy();
+    expect(cubit.pharmacy?.data?.length).toBeGreaterThan(0);
+    await cubit.searchPharmacy('صيدلية');
+    expect(states.names).toEqual(['Loading', 'DataLoadingState', 'Search']);
+    expect((await env.service.seen()).map((r) => [r.path, r.body])).toEqual([
+      ['/api/all-pharmacy', {}],
+      ['/api/pharmacySearch', { search: 'صيدلية' }],
+    ]);
+  });
+
+  it('an empty gallery pick says the order was not sent and sends nothing', async () => {
+    const cubit = new HomePatientCubit();
+    const states = recordStates(cubit);
+    await cubit.sendOrder([], '3');
+    expect(states.names).toEqual(['Loading', 'DataLoadingState']);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'red', text1: orderNotSentText }));
+    expect(await env.service.seen()).toEqual([]);
+  });
 });

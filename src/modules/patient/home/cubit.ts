@@ -6,7 +6,7 @@ export { patientTabs, type PatientTab } from './tabs';
 
 /**
  * The holder of every patient screen. Its methods stand in one file per feature (catalogue, cart, orders,
- * directories, chat), each a layer of this one class.
+ * directories, pharmacies, chat), each a layer of this one class.
  */
 export class HomePatientCubit extends PatientChat {
   hidePassword = true;
