@@ -1,4 +1,4 @@
-// Benchmarks: `node scripts/bench.mjs [size|decode|grid]`; with no name, all run in turn.
+// Benchmarks: `node scripts/bench.mjs [size|decode|grid|startup]`; with no name, all run in turn.
 // A missed goal is reported, not failed: the exit code is non-zero only when a benchmark could not run.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -14,6 +14,10 @@ const benchmarks = {
   grid: {
     title: 'Product grid and cart drawn in Chromium (1,000 items / 10 items)',
     args: ['bench/grid.mjs'],
+  },
+  startup: {
+    title: 'Start-up on a throttled phone (first paint ours / bare, role chooser after the splash)',
+    args: ['bench/startup.mjs'],
   },
 };
 
