@@ -103,9 +103,12 @@ function probe({ kind, bareText, roleButton }) {
     const now = performance.now();
     if (kind === 'ours') {
       if (marks.splash === undefined) {
+        // The page draws the splash itself (an inline logo) before the app's code arrives; without it, the
+        // app's splash with its logo picture counts.
+        const boot = document.querySelector('#boot-splash svg');
         const splash = document.querySelector('[data-testid="splash"]');
-        if (splash) marks.splashMounted ??= now;
-        if (splash && pictureLoaded(splash.querySelector('img'))) marks.splash = now;
+        if (boot || splash) marks.splashMounted ??= now;
+        if (boot || (splash && pictureLoaded(splash.querySelector('img')))) marks.splash = now;
       }
       const button = [...document.querySelectorAll('[role="button"], button')].find(
         (node) => nameOf(node) === roleButton,

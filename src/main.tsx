@@ -19,6 +19,7 @@ import { connectHistory, initialScreen } from './layout/resources/history';
 import type { RootStackParamList, ScreenName } from './layout/resources/navigation';
 import { prefetch } from './layout/resources/roleScreens';
 import { screens } from './layout/resources/routes_manager';
+import { bootSplash } from './layout/screens/splash/bootSplash';
 import { getAppTheme } from './layout/resources/theme_manager';
 import { baseUrlProblem, settings } from './settings';
 import { CacheHelper } from './shared/helper/CacheHelper';
@@ -85,7 +86,9 @@ export function MyApp() {
               options={
                 risesFromBottom.has(name)
                   ? { animation: 'slide_from_bottom', animationDuration: 200 }
-                  : { animation: 'default' }
+                  : name === '/'
+                    ? { animation: 'default', ...bootSplash.routeOptions }
+                    : { animation: 'default' }
               }
             />
           ))}
