@@ -9,6 +9,7 @@ import { chatRoutes } from './routes/chat.ts';
 import { cityRoutes } from './routes/city.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { orderRoutes } from './routes/orders.ts';
+import { pharmacyOrderRoutes } from './routes/pharmacyOrders.ts';
 import { storageRoutes } from './routes/storage.ts';
 import { DEFAULT_SESSION_POLICY, Sessions } from './sessions.ts';
 import { checkTestHooksSecret, installTestHooks, underHooks } from './testHooks.ts';
@@ -146,6 +147,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(catalogueRoutes);
       await api.register(cartRoutes);
       await api.register(orderRoutes);
+      await api.register(pharmacyOrderRoutes);
       await api.register(directoryRoutes);
       await api.register(chatRoutes);
     },

@@ -407,7 +407,7 @@ export interface PharmacySummaryRow {
   card_image: string | null;
 }
 
-export interface PrescriptionOrderRow {
+interface OrderColumns {
   id: number;
   patient_id: number;
   pharmacy_id: number;
@@ -415,9 +415,30 @@ export interface PrescriptionOrderRow {
   status: OrderStatus;
   created_at: string;
   updated_at: string;
+}
+
+/** A prescription order as its patient sees it: with the addressed pharmacy. */
+export interface PrescriptionOrderRow extends OrderColumns {
   images: OrderImageRow[];
   pharmacy: PharmacySummaryRow | undefined;
 }
+
+export interface PatientSummaryRow {
+  id: number;
+  name: string;
+  phone: string;
+  address: string;
+  image: string | null;
+}
+
+/** A prescription order as its pharmacy sees it: with the ordering patient. */
+export interface PharmacyOrderRow extends OrderColumns {
+  images: OrderImageRow[];
+  patient: PatientSummaryRow | undefined;
+}
+
+/** How a pharmacy's answer to an order went; an answer is final, so only an order still waiting takes one. */
+export type OrderAnswer = 'answered' | 'repeated' | 'missing' | 'foreign' | 'answered-before';
 
 export type CartChange = 'updated' | 'removed' | 'missing';
 
@@ -488,6 +509,8 @@ const PARTNER_COLUMNS = `id, role, name, email, phone, area_id, address, bd, gen
 // A doctor is found by its specialization too.
 const PARTNER_MATCH = `role = @kind AND ${LISTED_USER} AND (search_match(name, @needle)
   OR search_match(address, @needle) OR (role = 'doctor' AND search_match(specialization, @needle)))`;
+
+const ORDER_COLUMNS = 'id, patient_id, pharmacy_id, description, status, created_at, updated_at';
 
 const CONVERSATION_COLUMNS =
   'id, patient_id, partner_kind, partner_id AS commentable_id, created_at, updated_at';
@@ -1034,22 +1057,106 @@ export class Store {
       .pluck()
       .get(patientId) as number;
     const orders = this.statement(
-      `SELECT id, patient_id, pharmacy_id, description, status, created_at, updated_at FROM orders
+      `SELECT ${ORDER_COLUMNS} FROM orders
        WHERE patient_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    ).all(patientId, window.limit, window.offset) as Omit<PrescriptionOrderRow, 'images' | 'pharmacy'>[];
+    ).all(patientId, window.limit, window.offset) as OrderColumns[];
     return { total, orders: this.withImagesAndPharmacy(orders) };
   }
 
-  private withImagesAndPharmacy(
-    orders: Omit<PrescriptionOrderRow, 'images' | 'pharmacy'>[],
-  ): PrescriptionOrderRow[] {
-    const images = groupBy(
+  prescriptionOrder(id: number): PrescriptionOrderRow | undefined {
+    const order = this.statement(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`).get(id) as
+      OrderColumns | undefined;
+    return order && this.withImagesAndPharmacy([order])[0];
+  }
+
+  /** A new order waiting for the pharmacy's answer, with its photos in the order given; answers its id. */
+  createPrescriptionOrder(order: {
+    patientId: number;
+    pharmacyId: number;
+    description: string;
+    images: string[];
+  }): number {
+    const now = timestamp();
+    return this.db.transaction(() => {
+      const result = this.statement(
+        `INSERT INTO orders (patient_id, pharmacy_id, description, status, created_at, updated_at)
+         VALUES (?, ?, ?, 'p', ?, ?)`,
+      ).run(order.patientId, order.pharmacyId, order.description, now, now);
+      const orderId = Number(result.lastInsertRowid);
+      const insertImage = this.statement(
+        'INSERT INTO order_images (order_id, image, created_at, updated_at) VALUES (?, ?, ?, ?)',
+      );
+      for (const image of order.images) insertImage.run(orderId, image, now, now);
+      return orderId;
+    })();
+  }
+
+  /**
+   * One page of the pharmacy's orders in one status, with the count of all of them: waiting orders newest
+   * first, answered ones most recently answered first (an answer is the last change of an order).
+   */
+  pharmacyOrders(
+    pharmacyId: number,
+    status: OrderStatus,
+    window: { offset: number; limit: number },
+  ): { total: number; orders: PharmacyOrderRow[] } {
+    const total = this.statement('SELECT COUNT(*) FROM orders WHERE pharmacy_id = ? AND status = ?')
+      .pluck()
+      .get(pharmacyId, status) as number;
+    const newest = status === 'p' ? 'created_at' : 'updated_at';
+    const orders = this.statement(
+      `SELECT ${ORDER_COLUMNS} FROM orders WHERE pharmacy_id = ? AND status = ?
+       ORDER BY ${newest} DESC, id DESC LIMIT ? OFFSET ?`,
+    ).all(pharmacyId, status, window.limit, window.offset) as OrderColumns[];
+    const images = this.imagesOf(orders);
+    const patients = new Map(
+      (
+        this.statement(
+          `SELECT id, name, phone, address, image FROM users
+           WHERE role = 'patient' AND id IN (SELECT value FROM json_each(?))`,
+        ).all(JSON.stringify([...new Set(orders.map((order) => order.patient_id))])) as PatientSummaryRow[]
+      ).map((patient) => [patient.id, patient]),
+    );
+    return {
+      total,
+      orders: orders.map((order) => ({
+        ...order,
+        images: images.get(order.id) ?? [],
+        patient: patients.get(order.patient_id),
+      })),
+    };
+  }
+
+  /** Records the pharmacy's answer to one of its orders, in one step so that two answers cannot cross. */
+  answerOrder(orderId: number, pharmacyId: number, status: 'a' | 'r'): OrderAnswer {
+    return this.db.transaction((): OrderAnswer => {
+      const order = this.statement('SELECT pharmacy_id, status FROM orders WHERE id = ?').get(orderId) as
+        Pick<OrderColumns, 'pharmacy_id' | 'status'> | undefined;
+      if (!order) return 'missing';
+      if (order.pharmacy_id !== pharmacyId) return 'foreign';
+      if (order.status === status) return 'repeated';
+      if (order.status !== 'p') return 'answered-before';
+      this.statement('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(
+        status,
+        timestamp(),
+        orderId,
+      );
+      return 'answered';
+    })();
+  }
+
+  private imagesOf(orders: OrderColumns[]): Map<number, OrderImageRow[]> {
+    return groupBy(
       this.statement(
         `SELECT id, order_id, image, created_at, updated_at FROM order_images
          WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id`,
       ).all(JSON.stringify(orders.map((order) => order.id))) as OrderImageRow[],
       (image) => image.order_id,
     );
+  }
+
+  private withImagesAndPharmacy(orders: OrderColumns[]): PrescriptionOrderRow[] {
+    const images = this.imagesOf(orders);
     const pharmacies = new Map(
       (
         this.statement(

@@ -9,6 +9,7 @@ import type {
   MessageRow,
   OrderImageRow,
   PartnerRow,
+  PharmacyOrderRow,
   PrescriptionOrderRow,
   ProductOrderRow,
   ProductRow,
@@ -157,6 +158,28 @@ export function patientOrderRecord(request: FastifyRequest, row: PrescriptionOrd
       address: pharmacy.address,
       image_path: uploadUrl(request, pharmacy.image),
       pharmacy_card: uploadUrl(request, pharmacy.card_image),
+    },
+  };
+}
+
+/** A prescription order as its pharmacy sees it: with the ordering patient. */
+export function pharmacyOrderRecord(request: FastifyRequest, row: PharmacyOrderRow) {
+  const patient = row.patient;
+  return {
+    id: row.id,
+    patient_id: row.patient_id,
+    pharmacy_id: row.pharmacy_id,
+    description: row.description,
+    status: row.status,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    images: row.images.map((image) => orderImageRecord(request, image)),
+    patient: patient && {
+      id: patient.id,
+      name: patient.name,
+      phone: patient.phone,
+      address: patient.address,
+      image_path: uploadUrl(request, patient.image),
     },
   };
 }

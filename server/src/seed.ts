@@ -401,6 +401,29 @@ export const prescriptionOrders: SeedPrescriptionOrder[] = [
     at: '2024-06-01T17:25:00.000000Z',
     photos: [1, 4],
   },
+  // With these the demo pharmacy has an order to answer from each seeded patient, two accepted orders, and a
+  // rejected one that shows in neither of its tabs.
+  {
+    patientPhone: '01022223333',
+    pharmacyEmail: 'pharmacy@nilvora.eg',
+    status: 'p',
+    at: '2024-06-24T19:40:00.000000Z',
+    photos: [2, 4],
+  },
+  {
+    patientPhone: '01022223333',
+    pharmacyEmail: 'pharmacy@nilvora.eg',
+    status: 'a',
+    at: '2024-06-05T12:00:00.000000Z',
+    photos: [4],
+  },
+  {
+    patientPhone: '01022223333',
+    pharmacyEmail: 'pharmacy@nilvora.eg',
+    status: 'r',
+    at: '2024-06-08T09:30:00.000000Z',
+    photos: [1],
+  },
 ];
 
 /** The side of a message: 0 the patient, 1 the doctor, pharmacy or laboratory. */

@@ -15,6 +15,34 @@ export const MAX_FILES = 10;
 const MAX_FIELDS = 50;
 const MAX_FIELD_BYTES = 64 * 1024;
 
+/** What one multipart form may carry; a route that takes more says so in its config's `formLimits`. */
+export interface FormLimits {
+  /** The largest file. */
+  fileBytes: number;
+  /** Files in the whole form. */
+  files: number;
+  /** Everything the request carries, files and fields together. */
+  requestBytes: number;
+}
+
+const SHARED_LIMITS: FormLimits = {
+  fileBytes: MAX_FILE_BYTES,
+  files: MAX_FILES,
+  requestBytes: MAX_REQUEST_BYTES,
+};
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    // Kept with the route rather than with its reader, so that every reader of the body (the route and the
+    // test hooks' recorder) applies the same limits.
+    formLimits?: Partial<FormLimits>;
+  }
+}
+
+function limitsOf(request: FastifyRequest): FormLimits {
+  return { ...SHARED_LIMITS, ...request.routeOptions.config.formLimits };
+}
+
 /** Enough leading bytes to tell every accepted picture type apart. */
 const HEAD_BYTES = 16;
 
@@ -35,10 +63,16 @@ export interface Form {
 
 /** What a route expects of a form; each judgement runs as soon as what it judges has arrived. */
 export interface FormRules {
-  /** The file fields the route takes, one file each; a file under any other name refuses the request. */
+  /** The file fields the route takes; a file under any other name refuses the request. */
   files?: readonly string[];
+  /** How many files each of `files` takes; one when not given. */
+  filesPerField?: number;
+  /** The refusal of a file beyond what the form takes; a 413 when not given. */
+  tooManyFiles?: () => ApiError;
   /** Judges a text field when it is complete (the first of a repeated name only); throwing refuses the request. */
   field?: (name: string, value: string) => void;
+  /** Runs as a file part begins, before any of its bytes is read; throwing refuses the request. */
+  fileStart?: (name: string) => void;
   /** Judges a file by its first bytes as soon as they are in. */
   fileHead?: (name: string, head: Buffer) => void;
 }
@@ -62,11 +96,14 @@ const forms = new WeakMap<FastifyRequest, FormState>();
 
 const tooLarge = () => new ApiError(413, messages.bodyTooLarge, { closeConnection: true });
 
+const tooManyFiles = (rules: FormRules) => rules.tooManyFiles?.() ?? new ApiError(413, messages.tooManyParts);
+
 /** Parser failures say nothing about the service: the body was broken, cut short or not really multipart. */
-function asFormError(error: unknown): unknown {
+function asFormError(error: unknown, rules: FormRules): unknown {
   if (error instanceof ApiError) return error;
   const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
-  if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
+  if (code === 'FST_FILES_LIMIT') return tooManyFiles(rules);
+  if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
     return new ApiError(413, messages.tooManyParts);
   }
   return new ApiError(400, messages.brokenForm);
@@ -83,6 +120,7 @@ class BodyMeter {
 
   constructor(
     private readonly raw: IncomingMessage,
+    private readonly limit: number,
     private readonly onOverLimit: () => void,
   ) {
     raw.on('data', this.count);
@@ -90,7 +128,7 @@ class BodyMeter {
 
   private readonly count = (chunk: Buffer) => {
     this.received += chunk.length;
-    if (this.received <= MAX_REQUEST_BYTES) return;
+    if (this.received <= this.limit) return;
     if (this.reading) {
       this.reading = false;
       // Nothing more is read; the answer goes out and the connection closes after it.
@@ -120,15 +158,18 @@ async function receiveFile(
   part: MultipartFile,
   state: FormState,
   rules: FormRules,
+  limits: FormLimits,
   uploadsDir: string,
 ): Promise<void> {
   const name = part.fieldname;
   const expected = rules.files === undefined || rules.files.includes(name);
-  const taken = (state.form.files.get(name) ?? []).some((file) => file.size > 0);
+  const held = (state.form.files.get(name) ?? []).filter((file) => file.size > 0).length;
+  const full = rules.files !== undefined && held >= (rules.filesPerField ?? 1);
   // A browser form with an untouched file input still sends the part, with no name and no bytes.
-  const unwanted = () =>
-    expected ? new ApiError(413, messages.tooManyParts) : new ApiError(400, messages.unexpectedFile);
-  if ((!expected || (rules.files !== undefined && taken)) && part.filename !== '') throw unwanted();
+  const unwanted = () => (expected ? tooManyFiles(rules) : new ApiError(400, messages.unexpectedFile));
+  if ((!expected || full) && part.filename !== '') throw unwanted();
+  if (expected) rules.fileStart?.(name);
+  const tooLargeFile = () => new ApiError(413, messages.fileTooLarge(limits.fileBytes));
 
   const path = join(uploadsDir, `.incoming-${randomBytes(16).toString('hex')}`);
   const file: UploadedFile = {
@@ -147,8 +188,8 @@ async function receiveFile(
   try {
     try {
       for await (const chunk of part.file as AsyncIterable<Buffer>) {
-        if (part.file.truncated) throw new ApiError(413, messages.fileTooLarge);
-        if (!expected || (rules.files !== undefined && taken)) throw unwanted();
+        if (part.file.truncated) throw tooLargeFile();
+        if (!expected || full) throw unwanted();
         file.size += chunk.length;
         if (!judged) {
           file.head = Buffer.concat([file.head, chunk.subarray(0, HEAD_BYTES - file.head.length)]);
@@ -160,10 +201,10 @@ async function receiveFile(
         if (!out.write(chunk)) await once(out, 'drain');
       }
     } catch (error) {
-      throw error instanceof ApiError || !part.file.errored ? error : asFormError(error);
+      throw error instanceof ApiError || !part.file.errored ? error : asFormError(error, rules);
     }
     // The parser stops a file at the size limit and only marks it.
-    if (part.file.truncated) throw new ApiError(413, messages.fileTooLarge);
+    if (part.file.truncated) throw tooLargeFile();
     if (!judged && file.size > 0) rules.fileHead?.(name, file.head);
     out.end();
     await written;
@@ -197,17 +238,20 @@ export async function readForm(request: FastifyRequest, rules: FormRules = {}): 
   if (!request.isMultipart()) throw new ApiError(400, messages.notMultipart);
   const state: FormState = { form: { fields: new Map(), files: new Map() }, waiting: new Set(), done: false };
   forms.set(request, state);
-  if (Number(request.headers['content-length']) > MAX_REQUEST_BYTES) throw tooLarge();
+  const limits = limitsOf(request);
+  if (Number(request.headers['content-length']) > limits.requestBytes) throw tooLarge();
 
   let overLimit: (error: ApiError) => void = () => undefined;
   const stopped = new Promise<never>((_resolve, reject) => (overLimit = reject));
   stopped.catch(() => undefined);
   let current: MultipartFile | undefined;
   let receiving: Promise<void> | undefined;
-  const parts = request.parts();
+  const parts = request.parts({
+    limits: { fileSize: limits.fileBytes, files: limits.files, parts: limits.files + MAX_FIELDS },
+  });
   // The first step starts the parser, which must be listening before the meter adds its own listener.
   const first = parts.next();
-  const meter = new BodyMeter(request.raw, () => {
+  const meter = new BodyMeter(request.raw, limits.requestBytes, () => {
     const error = tooLarge();
     current?.file.destroy(error);
     overLimit(error);
@@ -216,14 +260,14 @@ export async function readForm(request: FastifyRequest, rules: FormRules = {}): 
     let step = first;
     for (;;) {
       const next = await Promise.race([
-        step.catch((error: unknown) => Promise.reject(asFormError(error))),
+        step.catch((error: unknown) => Promise.reject(asFormError(error, rules))),
         stopped,
       ]);
       if (next.done) break;
       const part = next.value;
       if (part.type === 'file') {
         current = part;
-        receiving = receiveFile(part, state, rules, request.server.store.uploadsDir);
+        receiving = receiveFile(part, state, rules, limits, request.server.store.uploadsDir);
         await Promise.race([receiving, stopped]);
         current = undefined;
       } else {
@@ -298,7 +342,7 @@ export function installUploads(app: FastifyInstance): void {
     // A body refused before it was read (by a login check, say) is read and thrown away by Node; this
     // bounds how much of it.
     if (request.isMultipart() && !forms.has(request) && !request.raw.readableEnded) {
-      new BodyMeter(request.raw, () => request.raw.socket?.destroy()).discardRest();
+      new BodyMeter(request.raw, MAX_REQUEST_BYTES, () => request.raw.socket?.destroy()).discardRest();
     }
   });
 }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -161,3 +162,91 @@ export const images = {
 };
 
 export const arabic = /[\u0600-\u06ff]/;
+
+/** Pieces of a multipart body written by hand, for forms whose order, names or bytes a test must control. */
+export const multipart = {
+  boundary: 'nilvora-test-boundary',
+  type: 'multipart/form-data; boundary=nilvora-test-boundary',
+  field: (name: string, value: string) =>
+    `--${multipart.boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  fileStart: (name: string, filename = `${name}.png`, type = 'image/png') =>
+    `--${multipart.boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\n` +
+    `Content-Type: ${type}\r\n\r\n`,
+  end: '--nilvora-test-boundary--\r\n',
+};
+
+export interface EarlyAnswer {
+  status: number;
+  body: { status: number; message: string };
+  connection: string | undefined;
+}
+
+/**
+ * Sends the headers, declaring a multipart body of `declared` bytes (chunked when undefined), and then only
+ * `start`: the answer has to come while the rest of the body is still missing. The connection is dropped
+ * afterwards.
+ */
+export function sendOnly(
+  server: TestServer,
+  path: string,
+  start: Buffer,
+  declared: number | undefined,
+  extraHeaders: Record<string, string> = {},
+): Promise<EarlyAnswer> {
+  const url = new URL(server.origin);
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { 'content-type': multipart.type, ...extraHeaders };
+    if (declared !== undefined) headers['content-length'] = String(declared);
+    const sent = httpRequest({
+      host: url.hostname,
+      port: url.port,
+      path,
+      method: 'POST',
+      headers,
+      agent: false,
+    });
+    sent.on('response', (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => {
+        resolve({
+          status: response.statusCode ?? 0,
+          body: JSON.parse(text),
+          connection: response.headers.connection,
+        });
+        sent.destroy();
+      });
+    });
+    sent.on('error', reject);
+    if (start.length > 0) sent.write(start);
+    else sent.flushHeaders();
+  });
+}
+
+/** Logs in a pharmacy, by default the demo pharmacy. */
+export async function pharmacySession(server: TestServer, email = 'pharmacy@nilvora.eg'): Promise<Session> {
+  const { body } = await post(server, '/api/pharmacy-login', { email, password: DEMO_PASSWORD });
+  if (typeof body?.token !== 'string') throw new Error(`pharmacy ${email} could not log in`);
+  return { id: body.data.id, token: body.token, headers: { authorization: `Bearer ${body.token}` } };
+}
+
+/** A prescription order as the app sends it: the three text parts, then one "images[]" part per photo. */
+export function orderForm(patientId: number, pharmacyId: number, photos: { bytes: Buffer; type: string }[]) {
+  const form = new FormData();
+  form.append('patient_id', String(patientId));
+  form.append('pharmacy_id', String(pharmacyId));
+  form.append('description', '');
+  photos.forEach((photo, index) => {
+    form.append('images[]', new Blob([new Uint8Array(photo.bytes)], { type: photo.type }), `photo-${index}`);
+  });
+  return form;
+}
+
+/** Sends an order form, either as FormData or as a multipart body written by hand (see `multipart`). */
+export const sendOrder = (server: TestServer, session: Session, body: FormData | Buffer) =>
+  request(server, 'POST', '/api/order', {
+    body: body instanceof FormData ? body : new Uint8Array(body),
+    headers:
+      body instanceof FormData ? session.headers : { ...session.headers, 'content-type': multipart.type },
+  });

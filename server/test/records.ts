@@ -4,7 +4,17 @@ import assert from 'node:assert/strict';
 // The app's decoder fails a whole answer on one wrongly typed value, so every key is checked.
 
 type Kind =
-  'int' | 'int-or-null' | 'bool' | 'text' | 'time' | 'null' | 'picture' | 'text-or-null' | Shape | [Shape];
+  | 'int'
+  | 'int-or-null'
+  | 'bool'
+  | 'text'
+  | 'time'
+  | 'null'
+  | 'picture'
+  | 'upload'
+  | 'text-or-null'
+  | Shape
+  | [Shape];
 
 export interface Shape {
   [key: string]: Kind;
@@ -12,6 +22,8 @@ export interface Shape {
 
 const TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}Z$/;
 const PICTURE = /^http:\/\/[^/]+\/storage\/[0-9a-f]{32}\.jpg$/;
+/** A picture that a user sent, stored under the type its bytes showed. */
+const UPLOAD = /^http:\/\/[^/]+\/storage\/[0-9a-f]{32}\.(jpg|png|webp)$/;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -31,6 +43,7 @@ export function assertRecord(value: unknown, shape: Shape, where = 'answer'): vo
     else if (kind === 'time') assert.match(String(item), TIME, at);
     else if (kind === 'null') assert.equal(item, null, at);
     else if (kind === 'picture') assert.match(String(item), PICTURE, at);
+    else if (kind === 'upload') assert.match(String(item), UPLOAD, at);
     else if (kind === 'text-or-null') assert.ok(item === null || typeof item === 'string', `${at}: ${shown}`);
     else if (Array.isArray(kind)) {
       assert.ok(Array.isArray(item), `${at} should be a list, got ${shown}`);
@@ -110,7 +123,7 @@ export const productOrderShape: Shape = {
   products: [{ ...productShape, pivot: { porder_id: 'int', product_id: 'int', qantity: 'text' } }],
 };
 
-export const prescriptionOrderShape: Shape = {
+const orderShape = (picture: 'picture' | 'upload'): Shape => ({
   id: 'int',
   patient_id: 'int',
   pharmacy_id: 'int',
@@ -125,18 +138,34 @@ export const prescriptionOrderShape: Shape = {
       image: 'text',
       created_at: 'time',
       updated_at: 'time',
-      image_path: 'picture',
+      image_path: picture,
     },
   ],
-  pharmacy: {
-    id: 'int',
-    name: 'text',
-    phone: 'text',
-    address: 'text',
-    image_path: 'text-or-null',
-    pharmacy_card: 'text-or-null',
-  },
+});
+
+const pharmacySummaryShape: Shape = {
+  id: 'int',
+  name: 'text',
+  phone: 'text',
+  address: 'text',
+  image_path: 'text-or-null',
+  pharmacy_card: 'text-or-null',
 };
+
+/** A seeded prescription order as its patient sees it. */
+export const prescriptionOrderShape: Shape = { ...orderShape('picture'), pharmacy: pharmacySummaryShape };
+
+/** An order just sent, with the photos of whatever type they were. */
+export const uploadedOrderShape: Shape = { ...orderShape('upload'), pharmacy: pharmacySummaryShape };
+
+// The seeded patients have no picture.
+export const pharmacyOrderShape: Shape = {
+  ...orderShape('upload'),
+  patient: { id: 'int', name: 'text', phone: 'text', address: 'text', image_path: 'text-or-null' },
+};
+
+/** An answer with no payload. */
+export const envelopeShape: Shape = { status: 'int', message: 'text' };
 
 /** The file name that a picture address ends with, which is what the record's file-name key holds. */
 export function fileOf(address: string): string {
@@ -171,6 +200,9 @@ export function pageShape(item: Shape): Shape {
     total: 'int',
   };
 }
+
+/** The answer of the pharmacy's two order lists. */
+export const allOrderShape: Shape = { ...envelopeShape, orders: pageShape(pharmacyOrderShape) };
 
 export const areaShape: Shape = {
   id: 'int',

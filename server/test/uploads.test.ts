@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { arabic, get, images, request, startServer, type TestServer } from './helpers.ts';
+import {
+  arabic,
+  get,
+  images,
+  multipart,
+  request,
+  sendOnly as sendOnlyTo,
+  startServer,
+  type TestServer,
+} from './helpers.ts';
 
 let server: TestServer;
 before(async () => {
@@ -11,15 +19,9 @@ before(async () => {
 });
 after(() => server.close());
 
-const BOUNDARY = 'nilvora-test-boundary';
 const MB = 1024 * 1024;
-
-const field = (name: string, value: string) =>
-  `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
-const fileStart = (name: string, filename = `${name}.png`) =>
-  `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\n` +
-  'Content-Type: image/png\r\n\r\n';
-const end = `--${BOUNDARY}--\r\n`;
+const { field, fileStart, end } = multipart;
+const BOUNDARY = multipart.boundary;
 
 const validPatient = {
   name: 'سعاد',
@@ -37,47 +39,8 @@ const fields = (values: Record<string, string>) =>
     .map(([name, value]) => field(name, value))
     .join('');
 
-interface EarlyAnswer {
-  status: number;
-  body: { status: number; message: string };
-  connection: string | undefined;
-}
-
-/**
- * Sends the headers, declaring a body of `declared` bytes (chunked when undefined), and then only `start`:
- * the answer has to come while the rest of the body is still missing. The connection is dropped afterwards.
- */
-function sendOnly(path: string, start: Buffer, declared: number | undefined): Promise<EarlyAnswer> {
-  const url = new URL(server.origin);
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` };
-    if (declared !== undefined) headers['content-length'] = String(declared);
-    const sent = httpRequest({
-      host: url.hostname,
-      port: url.port,
-      path,
-      method: 'POST',
-      headers,
-      agent: false,
-    });
-    sent.on('response', (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (text += chunk));
-      response.on('end', () => {
-        resolve({
-          status: response.statusCode ?? 0,
-          body: JSON.parse(text),
-          connection: response.headers.connection,
-        });
-        sent.destroy();
-      });
-    });
-    sent.on('error', reject);
-    if (start.length > 0) sent.write(start);
-    else sent.flushHeaders();
-  });
-}
+const sendOnly = (path: string, start: Buffer, declared: number | undefined) =>
+  sendOnlyTo(server, path, start, declared);
 
 const waitingFiles = () =>
   readdirSync(join(server.dataDir, 'uploads')).filter((name) => name.startsWith('.'));
