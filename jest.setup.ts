@@ -1,5 +1,6 @@
 // Holder and screen tests talk to a real stand-in service on a port of this worker.
-const port = 47100 + Number(process.env.JEST_WORKER_ID ?? '1');
+// TEST_PORT_BASE moves them, so that two runs on one machine do not meet.
+const port = Number(process.env.TEST_PORT_BASE ?? '47100') + Number(process.env.JEST_WORKER_ID ?? '1');
 process.env.EXPO_PUBLIC_BASE_URL = `http://127.0.0.1:${port}/api`;
 process.env.TEST_SERVICE_PORT = String(port);
 
