@@ -53,6 +53,8 @@ export function ForgetPass() {
                   ? 'يجيب إدخال  الهاتف بشكل صحيح'
                   : 'يجيب إدخال البريد الالكتروني بشكل صحيح'
             }
+            returnKeyType="send"
+            onSubmitEditing={() => void submit()}
           />
           <GradientButton
             label="إرسال "

@@ -101,3 +101,13 @@ describe('login screen', () => {
     expect(CacheHelper.GetData('token')).toBeUndefined();
   });
 });
+
+describe('login from the keyboard', () => {
+  it('the return key in the password field logs in', async () => {
+    const { routes } = renderStack('/login', { role: 'patient' });
+    fireEvent.changeText(screen.getByPlaceholderText(/رقم {1,2}الهاتف/), demoAccounts.patient.identifier);
+    fireEvent.changeText(screen.getByPlaceholderText('كلمه المرور'), demoPassword);
+    await act(async () => fireEvent(screen.getByPlaceholderText('كلمه المرور'), 'submitEditing'));
+    await waitFor(() => expect(routes()).toEqual(['/patient_home']));
+  });
+});

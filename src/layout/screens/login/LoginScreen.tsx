@@ -89,6 +89,8 @@ export function LoginScreen() {
             suffixLabel={cubit.hidePassword ? 'إظهار كلمه المرور' : 'إخفاء كلمه المرور'}
             suffixFunction={() => cubit.passwordShow(cubit.hidePassword)}
             validator={(value) => (value ? undefined : 'يجيب إدخال  كلمه المرور ')}
+            returnKeyType="go"
+            onSubmitEditing={() => void submit()}
           />
           <GradientButton
             label="تسجيل الدخول"

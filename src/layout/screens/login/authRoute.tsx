@@ -30,7 +30,7 @@ export function AuthRoute() {
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 24 }]} testID="auth-route">
+    <View style={[styles.page, { paddingTop: insets.top + 24 }]} testID="auth-route" role="main">
       <Entrance from="below" durationMs={2000}>
         <Text style={styles.wordMark} accessibilityRole="header">
           {wordMark.map(({ piece, color }) => (
