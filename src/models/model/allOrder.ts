@@ -1,6 +1,6 @@
-import { int, list, record, type RecordOf, text } from '../codec';
+import { int, record, type RecordOf, text } from '../codec';
 import { pagedList } from './common';
-import { Images } from './patientOrder';
+import { Images, prescriptionOrderShape } from './patientOrder';
 
 export { Images };
 
@@ -9,17 +9,7 @@ export const Patient = record({ id: int, name: text, phone: text, address: text,
 export type Patient = RecordOf<typeof Patient>;
 
 /** A prescription order that reached the pharmacy. */
-export const Data = record({
-  id: int,
-  patient_id: int,
-  pharmacy_id: int,
-  description: text,
-  status: text,
-  created_at: text,
-  updated_at: text,
-  images: list(Images),
-  patient: Patient,
-});
+export const Data = record({ ...prescriptionOrderShape, patient: Patient });
 export type Data = RecordOf<typeof Data>;
 
 export const Orders = pagedList(Data);

@@ -21,7 +21,8 @@ export const Pharmacy = record({
 });
 export type Pharmacy = RecordOf<typeof Pharmacy>;
 
-export const Data = record({
+/** The keys of a prescription order that both sides read; each side adds the other party. */
+export const prescriptionOrderShape = {
   id: int,
   patient_id: int,
   pharmacy_id: int,
@@ -30,8 +31,9 @@ export const Data = record({
   created_at: text,
   updated_at: text,
   images: list(Images),
-  pharmacy: Pharmacy,
-});
+};
+
+export const Data = record({ ...prescriptionOrderShape, pharmacy: Pharmacy });
 export type Data = RecordOf<typeof Data>;
 
 export const Orders = pagedList(Data);
