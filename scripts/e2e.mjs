@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { exportWeb, findChromium, freePort, run, startService, testFiles } from './lib.mjs';
+import { exportWeb, findChromium, freePort, root, run, startService, testFiles } from './lib.mjs';
 
 const chromium = await findChromium();
 if (!chromium) {
@@ -15,7 +15,8 @@ if (!chromium) {
 
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
-const outDir = 'dist-e2e';
+// A folder of this run's own, so that two runs on one machine do not build over each other.
+const outDir = mkdtempSync(path.join(root, 'dist-e2e-'));
 if ((await exportWeb(outDir, `${origin}/api`)) !== 0) process.exit(1);
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'nilvora-e2e-'));
@@ -44,4 +45,5 @@ const code = await run(
 );
 child.kill('SIGTERM');
 rmSync(dataDir, { recursive: true, force: true });
+rmSync(outDir, { recursive: true, force: true });
 process.exit(code);
