@@ -1,5 +1,8 @@
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
+import type { AxeResults, NodeResult } from 'axe-core';
+import { source as axeSource } from 'axe-core';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { demoAccounts, demoPassword } from '../src/testing/demo';
@@ -90,4 +93,105 @@ export async function logIn(page: Page, role: keyof typeof demo, secret = passwo
   await page.getByPlaceholder(/البريد الالكتروني|رقم {2}الهاتف/).fill(demo[role].identifier);
   await page.getByPlaceholder('كلمه المرور').fill(secret);
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
+/**
+ * Colour pairs that the app's design fixes although they fall below WCAG AA (4.5:1, or 3:1 for large text):
+ * contrast findings on exactly these pairs are expected; any other pair fails. Ratios as WCAG 2 computes them.
+ */
+export const designPairs: readonly { fg: string; bg: string; ratio: number; where: string }[] = [
+  { fg: '#ffffff', bg: '#ecbf08', ratio: 1.75, where: 'labels of the yellow buttons' },
+  { fg: '#ffffff', bg: '#35b18c', ratio: 2.69, where: 'text on the green pages and bars, the green buttons' },
+  { fg: '#ecbf08', bg: '#35b18c', ratio: 1.54, where: 'the selected tab, the title, the order status' },
+  { fg: '#ecbf08', bg: '#ffffff', ratio: 1.75, where: "the detail sheet's discount and price" },
+  { fg: '#ecbf08', bg: '#efebeb', ratio: 1.48, where: 'prices and discounts on the grey cards' },
+  { fg: '#f44336', bg: '#ecbf08', ratio: 2.11, where: 'the pharmacy\'s "رفض" on its yellow button' },
+  { fg: '#ffffff', bg: '#f44336', ratio: 3.68, where: 'red toasts' },
+  { fg: '#ffffff', bg: '#4caf50', ratio: 2.78, where: 'green toasts' },
+  { fg: '#f44336', bg: '#ffffff', ratio: 3.68, where: "the fields' error texts" },
+];
+
+const contrastRules = new Set(['color-contrast', 'color-contrast-arabic']);
+
+function isDesignPair(rule: string, node: NodeResult): boolean {
+  if (!contrastRules.has(rule)) return false;
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return designPairs.some((pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor);
+}
+
+/**
+ * axe takes words whose Arabic letters join, drawn in the app's Arabic fonts, for icon ligatures and skips
+ * their contrast; this rule gives exactly those words axe's own contrast check. Its test is source text that
+ * axe compiles in the page: a function written here would carry the test runner's naming helpers along.
+ */
+const arabicContrast = {
+  id: 'color-contrast-arabic',
+  selector: '*',
+  matches: `function (node, virtual) {
+    var commons = window.axe.commons;
+    return commons.dom.isVisibleOnScreen(node) && (virtual.children || []).some(function (child) {
+      return child.props.nodeName === '#text' && /[\\u0600-\\u06ff]/.test(child.actualNode.nodeValue || '') &&
+        commons.text.isIconLigature(child);
+    });
+  }`,
+  any: ['color-contrast'],
+  tags: ['wcag2aa'],
+  metadata: {
+    description: 'Arabic text has enough contrast',
+    help: 'Arabic text has enough contrast',
+    helpUrl: '',
+  },
+};
+
+/** Waits until the page has stopped changing for a moment: entrance animations pass through faint colours. */
+function settle(page: Page): Promise<void> {
+  // Anonymous callbacks only, for the same reason as above.
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const timers = { quiet: setTimeout(() => resolve(), 400) };
+        const observer = new MutationObserver(() => {
+          clearTimeout(timers.quiet);
+          timers.quiet = setTimeout(() => resolve(), 400);
+        });
+        observer.observe(document.body, {
+          attributes: true,
+          childList: true,
+          subtree: true,
+          characterData: true,
+        });
+        setTimeout(() => resolve(), 4000);
+      }),
+  );
+}
+
+/** Runs axe on the page as it is and returns its violations. Screens not on top are hidden: axe skips them. */
+async function runAxe(page: Page): Promise<AxeResults['violations']> {
+  await settle(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async (rule) => {
+    const { axe } = window as unknown as { axe: typeof import('axe-core') };
+    axe.configure({ rules: [rule] });
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    return results.violations;
+  }, arabicContrast);
+}
+
+/**
+ * Fails on every serious or critical accessibility violation of the screen in view, except contrast on the
+ * design's own colour pairs.
+ */
+export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+  const found = (await runAxe(page)).flatMap((violation) =>
+    violation.impact === 'serious' || violation.impact === 'critical'
+      ? violation.nodes
+          .filter((node) => !isDesignPair(violation.id, node))
+          .map((node) => {
+            const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+            const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor})` : '';
+            return `${violation.id} [${violation.impact}]${colours}: ${node.html.slice(0, 160)}`;
+          })
+      : [],
+  );
+  assert.ok(found.length === 0, `accessibility of ${screen}:\n${found.join('\n')}`);
 }

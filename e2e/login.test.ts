@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { demo, introductionSeen, logIn, origin, useBrowser, visible } from './browser';
+import { checkAccessibility, demo, introductionSeen, logIn, origin, useBrowser, visible } from './browser';
 
 const { newPage } = useBrowser();
 const red = 'rgb(244, 67, 54)';
@@ -12,10 +12,15 @@ describe('login', () => {
     it(`${role} logs in to its home, and back cannot return to the login or the role chooser`, async () => {
       const page = await newPage(introductionSeen);
       await page.goto(origin + '/');
+      await page.getByRole('button', { name: demo[role].button }).click();
+      await visible(page, 'login-screen').waitFor();
+      await checkAccessibility(page, `the ${role} login`);
+      await page.goBack();
       await logIn(page, role);
       await visible(page, demo[role].home).waitFor();
       assert.equal(new URL(page.url()).pathname, demo[role].path);
       await page.getByText('تم تسجيل الدخول بنجاح').waitFor();
+      await checkAccessibility(page, `the ${role} home`);
 
       await page.goBack().catch(() => undefined);
       await page.waitForTimeout(500);
@@ -83,5 +88,30 @@ describe('login', () => {
     await page.getByRole('tab', { name: 'شركات' }).click();
     assert.equal(await page.getByRole('tab', { name: 'شركات' }).getAttribute('aria-selected'), 'true');
     await page.getByText('شركات', { exact: true }).first().waitFor();
+  });
+
+  it("the tabs of every home but the patient's pass the accessibility check", async () => {
+    for (const [role, home] of [
+      ['doctor', 'doctor-home'],
+      ['pharmacy', 'pharmacy-home'],
+      ['laboratory', 'laboratory-home'],
+      ['pharmacy_company', 'company-home'],
+    ] as const) {
+      const page = await newPage(introductionSeen);
+      await page.goto(origin + '/');
+      await logIn(page, role);
+      await visible(page, demo[role].home).waitFor();
+      // A company's login lands on its offer page; its home shell comes with the next start.
+      if (role === 'pharmacy_company') await page.goto(origin + '/');
+      await visible(page, home).waitFor();
+      const tabs = page.getByRole('tab');
+      for (let tab = 0; tab < (await tabs.count()); tab++) {
+        await tabs.nth(tab).click();
+        await checkAccessibility(
+          page,
+          `${role} tab ${(await tabs.nth(tab).getAttribute('aria-label')) ?? tab}`,
+        );
+      }
+    }
   });
 });

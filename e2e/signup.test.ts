@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { introductionSeen, origin, useBrowser, visible } from './browser';
+import { checkAccessibility, demo, introductionSeen, origin, useBrowser, visible } from './browser';
 
 const { newPage } = useBrowser();
 const cardPicture = path.resolve(__dirname, '../assets/images/card.jpg');
@@ -43,6 +43,22 @@ async function fillPharmacy(page: Page, email: string) {
 }
 
 describe('signup', () => {
+  it("every role's form, a chooser's menu and the terms pass the accessibility check", async () => {
+    for (const role of Object.keys(demo) as (keyof typeof demo)[]) {
+      const page = await newPage(introductionSeen);
+      await openSignup(page, demo[role].button);
+      await checkAccessibility(page, `the ${role} signup`);
+      if (role !== 'patient') continue;
+      await page.getByRole('button', { name: 'المحافظه' }).click();
+      await page.getByRole('menuitem').first().waitFor();
+      await checkAccessibility(page, "the city chooser's menu");
+      await page.getByRole('menuitem').first().click();
+      await page.getByRole('button', { name: 'سياسه الخصوصيه' }).click();
+      await visible(page, 'terms-sheet').waitFor();
+      await checkAccessibility(page, 'the terms sheet');
+    }
+  });
+
   it('a pharmacy signs up with a card picture and logs in with the new account', async () => {
     const page = await newPage(introductionSeen);
     await openSignup(page, 'الصيادله');
@@ -98,6 +114,8 @@ describe('forgotten password', () => {
       await page.goto(origin + '/');
       await page.getByRole('button', { name: 'معامل التحاليل' }).click();
       await page.getByRole('button', { name: 'هل نسيت كلمه السر ؟' }).click();
+      await visible(page, 'forget-pass').waitFor();
+      await checkAccessibility(page, 'the forgotten password');
       await visible(page, 'forget-pass').getByPlaceholder('البريد الالكتروني').fill(email);
       await page.getByRole('button', { name: 'إرسال' }).click();
       const toast = page.getByTestId('toast');

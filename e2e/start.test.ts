@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { introductionSeen, origin, useBrowser, visible } from './browser';
+import { checkAccessibility, introductionSeen, origin, useBrowser, visible } from './browser';
 
 const { newPage } = useBrowser();
 
@@ -12,10 +12,12 @@ describe('first start', () => {
     await visible(page, 'splash').waitFor();
     await visible(page, 'onboarding').waitFor();
     assert.equal(new URL(page.url()).pathname, '/OnBoarding');
+    await checkAccessibility(page, 'the introduction');
     const next = page.getByRole('button', { name: 'التالي' });
     for (let press = 0; press < 4; press++) await next.click();
     await page.getByRole('button', { name: 'مريض' }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/authRoute');
+    await checkAccessibility(page, 'the role chooser');
 
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(500);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabbedCubit } from '../../modules/base/tabs';
@@ -28,46 +28,51 @@ export function HomeShell<Tab extends string>({
 }) {
   useCubitState(cubit);
   const insets = useSafeAreaInsets();
+  // The phone's text size setting enlarges the labels; the tabs widen with them.
+  const { fontScale } = useWindowDimensions();
   const current = cubit.screens[cubit.currentIndex] ?? cubit.screens[0];
   return (
     <CubitProvider cubit={cubit}>
       <View style={styles.page} testID={testID}>
-        <View style={styles.body} key={`${cubit.currentIndex}`}>
+        <View style={styles.body} key={`${cubit.currentIndex}`} role="main">
           {current !== undefined ? render(current) : null}
         </View>
-        <View style={[styles.bar, { marginBottom: 10 + insets.bottom }]} accessibilityRole="tablist">
-          {items.map((item, index) => {
-            const selected = index === cubit.currentIndex;
-            const color = selected ? ColorManager.yellow : ColorManager.white;
-            return (
-              <Pressable
-                key={item.label}
-                accessibilityRole="tab"
-                accessibilityLabel={item.label.trim()}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                onPress={() => cubit.OnBottonClick(index)}
-                style={styles.item}
-              >
-                <MaterialIcons name={item.icon} size={24} color={color} />
-                <Text style={[styles.label, { color }]} numberOfLines={1}>
-                  {item.label}
-                </Text>
-              </Pressable>
-            );
-          })}
+        <View role="navigation" style={[styles.bar, { marginBottom: 10 + insets.bottom }]}>
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {items.map((item, index) => {
+              const selected = index === cubit.currentIndex;
+              const color = selected ? ColorManager.yellow : ColorManager.white;
+              return (
+                <Pressable
+                  key={item.label}
+                  accessibilityRole="tab"
+                  accessibilityLabel={item.label.trim()}
+                  accessibilityState={{ selected }}
+                  aria-selected={selected}
+                  onPress={() => cubit.OnBottonClick(index)}
+                  style={[styles.item, { minWidth: tabMinWidth * fontScale }]}
+                >
+                  <MaterialIcons name={item.icon} size={24} color={color} aria-hidden />
+                  <Text style={[styles.label, { color }]} numberOfLines={2}>
+                    {item.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
       </View>
     </CubitProvider>
   );
 }
 
+/** Room for the longest one-word label ("المحادثات") at the bar's type size. */
+const tabMinWidth = 56;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorManager.white },
   body: { flex: 1 },
   bar: {
-    flexDirection: 'row',
-    direction: 'rtl',
     marginHorizontal: 10,
     marginTop: 0,
     paddingVertical: 8,
@@ -79,6 +84,15 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
-  label: { fontSize: 11, fontFamily: FontFamily.arabic, marginTop: 2 },
+  // Tabs share the row; where enlarged text leaves a tab narrower than its label, the row wraps instead.
+  tabs: { flexDirection: 'row', direction: 'rtl', flexWrap: 'wrap', rowGap: 6 },
+  item: {
+    flexGrow: 1,
+    flexBasis: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 2,
+    paddingHorizontal: 2,
+  },
+  label: { fontSize: 11, fontFamily: FontFamily.arabic, marginTop: 2, textAlign: 'center' },
 });

@@ -38,7 +38,12 @@ export function AppBar({
       </View>
       <View style={styles.title}>
         {typeof title === 'string' ? (
-          <Text style={theme.appBar.titleStyle} numberOfLines={1} accessibilityRole="header">
+          // Two lines: a long title, or enlarged text, wraps rather than being cut short.
+          <Text
+            style={[theme.appBar.titleStyle, styles.titleText]}
+            numberOfLines={2}
+            accessibilityRole="header"
+          >
             {title}
           </Text>
         ) : (
@@ -69,5 +74,6 @@ const styles = StyleSheet.create({
   },
   side: { width: 40, alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
-  title: { flex: 1, alignItems: 'center' },
+  title: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  titleText: { textAlign: 'center' },
 });

@@ -50,21 +50,35 @@ export default function CarouselImpl({ pictures, height, share, onPressSlide, te
             // Keeps the page scrollable up and down through the carousel in a browser.
             gesture.activeOffsetX([-10, 10]);
           }}
-          renderItem={({ item, index }) => (
-            <Pressable
-              style={styles.slide}
-              disabled={!onPressSlide}
-              accessibilityRole={onPressSlide ? 'imagebutton' : 'image'}
-              accessibilityLabel={`صوره ${index + 1}`}
-              onPress={() => onPressSlide?.(item)}
-            >
-              <NetImage uri={item} style={styles.picture} opacity={0.9} />
-              <View style={styles.shade} pointerEvents="none" />
-            </Pressable>
-          )}
+          renderItem={({ item, index }) =>
+            onPressSlide ? (
+              // A button, not an "imagebutton": that role has no counterpart on the web.
+              <Pressable
+                style={styles.slide}
+                accessibilityRole="button"
+                accessibilityLabel={`صوره ${index + 1}`}
+                onPress={() => onPressSlide(item)}
+              >
+                <Slide picture={item} label="" />
+              </Pressable>
+            ) : (
+              <View style={styles.slide}>
+                <Slide picture={item} label={`صورة العرض ${index + 1}`} />
+              </View>
+            )
+          }
         />
       ) : null}
     </GestureHandlerRootView>
+  );
+}
+
+function Slide({ picture, label }: { picture: string; label: string }) {
+  return (
+    <>
+      <NetImage uri={picture} style={styles.picture} opacity={0.9} label={label} />
+      <View style={styles.shade} pointerEvents="none" />
+    </>
   );
 }
 

@@ -31,13 +31,23 @@ export function OptionChooser<V>({
         style={styles.box}
         testID={testID}
       >
-        <MaterialIcons name="list" size={16} color={ColorManager.black} />
-        <Text style={styles.caption} numberOfLines={1}>
-          {caption}
-        </Text>
+        <MaterialIcons name="list" size={16} color={ColorManager.black} aria-hidden />
+        <Text style={styles.caption}>{caption}</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="إغلاق">
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={caption.trim()}
+      >
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="إغلاق"
+          />
           <View style={styles.menu} accessibilityRole="menu">
             <FlatList
               data={options}
@@ -59,7 +69,7 @@ export function OptionChooser<V>({
               )}
             />
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </>
   );

@@ -1,4 +1,6 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { FlatList, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { cardGridStyles, gridColumns, inRows, twoColumnGrid } from './grid';
 
@@ -7,12 +9,21 @@ const percent = (value: unknown) => {
   return Number(value.slice(0, -1));
 };
 
-describe('two-column grid layout', () => {
-  it('places row n after n full rows and the top padding', () => {
-    const { getItemLayout } = twoColumnGrid(400, 10, 8);
-    expect(getItemLayout(null, 0)).toEqual({ length: 410, offset: 8, index: 0 });
-    // 1,000 items make 500 rows: the last one starts 499 rows down.
-    expect(getItemLayout(null, 499)).toEqual({ length: 410, offset: 8 + 499 * 410, index: 499 });
+describe('two-column grid', () => {
+  it('of 1,000 cards draws the first rows, not all of them', () => {
+    // Rows grow with their text, so the list measures them: nothing but its window keeps it from drawing all.
+    const cards = Array.from({ length: 1000 }, (_, index) => ({ id: index }));
+    render(
+      createElement(FlatList<{ id: number }>, {
+        data: cards,
+        keyExtractor: (card) => String(card.id),
+        renderItem: ({ item }) => createElement(Text, { testID: 'card' }, item.id),
+        ...twoColumnGrid(),
+      }),
+    );
+    const drawn = screen.getAllByTestId('card').length;
+    expect(drawn).toBeGreaterThanOrEqual(2);
+    expect(drawn).toBeLessThan(100);
   });
 });
 
@@ -29,6 +40,12 @@ describe('grid columns', () => {
     expect(columns * percent(cellStyle.width) + (columns - 1) * percent(rowStyle.columnGap)).toBeCloseTo(100);
     expect(cellStyle.flex ?? 0).toBe(0);
     expect(cellStyle.flexGrow ?? 0).toBe(0);
+  });
+
+  it('a card is at least its height and grows with enlarged text', () => {
+    const card: ViewStyle = StyleSheet.flatten(cards.card);
+    expect(card.minHeight).toBe(400);
+    expect(card.height).toBeUndefined();
   });
 
   it.each([

@@ -26,34 +26,27 @@ export function inRows<T>(items: readonly T[], columns: number): T[][] {
 }
 
 /**
- * List settings for a grid of two columns of cards of one fixed height: the list can place any row without
- * measuring it, so a grid of hundreds of cards only draws the rows near the screen. With columns, the list
- * asks for the layout of a row, not of an item.
+ * List settings for a grid of two columns of cards: the list draws the first rows and then those near the
+ * screen, so a grid of hundreds of cards never draws them all. Rows are measured, not computed: a card grows
+ * with enlarged text, so no row height is fixed in advance.
  */
-export function twoColumnGrid(cardHeight: number, rowGap: number, paddingTop: number) {
-  const length = cardHeight + rowGap;
-  return {
-    numColumns: 2,
-    getItemLayout: (_data: unknown, row: number) => ({
-      length,
-      offset: paddingTop + length * row,
-      index: row,
-    }),
-    initialNumToRender: 6,
-    windowSize: 5,
-  } as const;
+export function twoColumnGrid() {
+  return { numColumns: 2, initialNumToRender: 6, windowSize: 5 } as const;
 }
 
 const twoColumns = gridColumns(2);
 
-/** The look shared by the card grids: the list's padding, its rows, and each card's grey rounded frame. */
+/**
+ * The look shared by the card grids: the list's padding, its rows, and each card's grey rounded frame, at
+ * least `cardHeight` high and higher when its text needs it.
+ */
 export function cardGridStyles(cardHeight: number, rowGap: number, padding: number) {
   return StyleSheet.create({
     grid: { padding },
     row: { ...twoColumns.row, marginBottom: rowGap },
     card: {
       ...twoColumns.cell,
-      height: cardHeight,
+      minHeight: cardHeight,
       backgroundColor: ColorManager.grayLite,
       borderRadius: 14,
       overflow: 'hidden',

@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { type Control, type FieldValues, type Path, useController } from 'react-hook-form';
-import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  type ReturnKeyTypeOptions,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { ColorManager, Palette } from '../resources/color_manager';
 import { getAppTheme } from '../resources/theme_manager';
@@ -25,14 +33,19 @@ export interface InputStyleProps<F extends FieldValues> {
   sText?: boolean;
   suffixFunction?: () => void;
   suffixIcon?: IconName;
+  /** The name of the suffix button; the field's hint when not given. */
   suffixLabel?: string;
+  /** Called on the keyboard's return key, and on Enter in a browser. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
   testID?: string;
 }
 
 /** The shared text field: right to left, filled, rounded green outline, validated with its form. */
 export function InputStyle<F extends FieldValues>(props: InputStyleProps<F>) {
   const { control, name, keyboardType, hint, validator, OnTTap, bbground, prefixIcon } = props;
-  const { readonly = false, sText = false, suffixFunction, suffixIcon, suffixLabel, testID } = props;
+  const { readonly = false, sText = false, suffixFunction, suffixIcon, suffixLabel } = props;
+  const { onSubmitEditing, returnKeyType, testID } = props;
   const { field, fieldState } = useController({
     control,
     name,
@@ -52,7 +65,9 @@ export function InputStyle<F extends FieldValues>(props: InputStyleProps<F>) {
           },
         ]}
       >
-        {prefixIcon ? <MaterialIcons name={prefixIcon} size={22} color={ColorManager.black} /> : null}
+        {prefixIcon ? (
+          <MaterialIcons name={prefixIcon} size={22} color={ColorManager.black} aria-hidden />
+        ) : null}
         <TextInput
           testID={testID}
           accessibilityLabel={hint.trim()}
@@ -70,17 +85,21 @@ export function InputStyle<F extends FieldValues>(props: InputStyleProps<F>) {
           onPressIn={OnTTap}
           autoCapitalize="none"
           autoCorrect={false}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={returnKeyType}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={suffixLabel ?? hint.trim()}
-          onPress={suffixFunction}
-          disabled={!suffixFunction}
-          style={fieldStyles.suffix}
-          hitSlop={8}
-        >
-          {suffixIcon ? <MaterialIcons name={suffixIcon} size={22} color={ColorManager.black} /> : null}
-        </Pressable>
+        {/* Without an icon and an action the button would be an empty control that does nothing. */}
+        {suffixIcon && suffixFunction ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={suffixLabel ?? hint.trim()}
+            onPress={suffixFunction}
+            style={fieldStyles.suffix}
+            hitSlop={8}
+          >
+            <MaterialIcons name={suffixIcon} size={22} color={ColorManager.black} />
+          </Pressable>
+        ) : null}
       </View>
       {error ? <Text style={fieldStyles.error}>{error}</Text> : null}
     </View>
@@ -103,6 +122,9 @@ export const fieldStyles = StyleSheet.create({
   },
   text: {
     flex: 1,
+    // A browser's input is as wide as twenty letters unless allowed less: on a narrow or enlarged page it
+    // would run out of its field.
+    minWidth: 0,
     color: ColorManager.black,
     fontSize: 16,
     padding: theme.input.padding,

@@ -46,8 +46,14 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback?: (props: P) => ReactNode,
-): ComponentType<P> {
-  const make = () => lazy(async () => ({ default: await load() }));
+): OnDemandComponent<P> {
+  // Once the code is here, the component is drawn at once, without passing through the fallback again.
+  let ready: ComponentType<P> | undefined;
+  const fetch = async () => {
+    ready = await load();
+    return ready;
+  };
+  const make = () => lazy(async () => ({ default: await fetch() }));
   let Loaded = make();
   function OnDemand(props: P) {
     const [attempt, setAttempt] = useState(0);
@@ -55,6 +61,9 @@ export function onDemand<P extends object>(
       Loaded = make();
       setAttempt((n) => n + 1);
     };
+    // Decided once per drawing: switching paths later would draw the screen anew and lose its state.
+    const [Ready] = useState(() => ready);
+    if (Ready) return <Ready {...props} />;
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
         <Suspense
@@ -73,8 +82,11 @@ export function onDemand<P extends object>(
       </LoadBoundary>
     );
   }
-  return OnDemand;
+  return Object.assign(OnDemand, { preload: async () => void (await fetch()) });
 }
+
+/** A component whose code arrives on demand; `preload` fetches it ahead. */
+export type OnDemandComponent<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -7,19 +7,24 @@ import { ColorManager } from '../resources/color_manager';
 import type { AppNavigation } from '../resources/navigation';
 import { SlideCarousel } from './carousel';
 
-/** An order: its pictures (a tap enlarges one), optional details, and its status on a green bar. */
+/**
+ * An order: its pictures (a tap enlarges one), optional details, and its status on a green bar. Every card
+ * has pictures of the same names, so the card is a group named by `title` that tells them apart.
+ */
 export function OrderCard({
+  title,
   pictures,
   status,
   children,
 }: {
+  title: string;
   pictures: readonly string[];
   status: string | undefined;
   children?: ReactNode;
 }) {
   const navigation = useNavigation<AppNavigation>();
   return (
-    <View style={styles.card} testID="order-card">
+    <View style={styles.card} testID="order-card" role="group" aria-label={title}>
       <SlideCarousel
         pictures={pictures}
         height={200}
@@ -27,7 +32,7 @@ export function OrderCard({
         onPressSlide={(image) => navigation.navigate('ImageView', { image })}
       />
       {children}
-      <View style={styles.status} accessibilityRole="text">
+      <View style={styles.status}>
         <Text style={styles.statusText}>{statusLabel(status)}</Text>
       </View>
     </View>

@@ -7,7 +7,9 @@ import { FontFamily } from '../resources/styles_manager';
 export function PendingPage({ title }: { title: string }) {
   return (
     <View style={styles.page} testID="pending-page">
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
       <Text style={styles.note}>هذه الصفحة غير متاحة بعد في هذا الإصدار من التطبيق</Text>
     </View>
   );
@@ -21,6 +23,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: ColorManager.white,
   },
-  title: { fontFamily: FontFamily.arabicBold, fontSize: 22, color: ColorManager.green, marginBottom: 12 },
+  // Black: green on white (2.7:1) is too faint for a title.
+  title: { fontFamily: FontFamily.arabicBold, fontSize: 22, color: ColorManager.black, marginBottom: 12 },
   note: { fontFamily: FontFamily.arabic, fontSize: 16, color: ColorManager.black, textAlign: 'center' },
 });

@@ -49,8 +49,10 @@ export function PickerField<F extends FieldValues>(props: PickerFieldProps<F>) {
           { backgroundColor: defaultFill, borderColor: error ? Palette.red900 : ColorManager.green },
         ]}
       >
-        {prefixIcon ? <MaterialIcons name={prefixIcon} size={22} color={ColorManager.black} /> : null}
-        <Text style={fieldStyles.text} numberOfLines={1}>
+        {prefixIcon ? (
+          <MaterialIcons name={prefixIcon} size={22} color={ColorManager.black} aria-hidden />
+        ) : null}
+        <Text style={fieldStyles.text} numberOfLines={2}>
           {text || hint}
         </Text>
         <input

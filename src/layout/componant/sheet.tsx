@@ -3,20 +3,25 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ColorManager, Palette } from '../resources/color_manager';
 
-/** A white sheet that slides up over the screen, 90 % of its height; a tap above it or "back" closes it. */
+/**
+ * A white sheet that slides up over the screen, 90 % of its height; a tap above it or "back" closes it.
+ * `label` names it for assistive technology: a dialog, and the scrolling region inside it.
+ */
 export function BottomSheet({
   open,
   onClose,
+  label,
   children,
   testID,
 }: {
   open: boolean;
   onClose: () => void;
+  label: string;
   children: ReactNode;
   testID?: string;
 }) {
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
@@ -24,7 +29,10 @@ export function BottomSheet({
         accessibilityLabel="إغلاق"
       />
       <View style={styles.sheet} testID={testID}>
-        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+        {/* A sheet of text alone has nothing to focus: the region itself takes the keys that scroll it. */}
+        <ScrollView contentContainerStyle={styles.content} tabIndex={0} role="region" aria-label={label}>
+          {children}
+        </ScrollView>
       </View>
     </Modal>
   );

@@ -10,23 +10,29 @@ export function stepQuantity(value: number, direction: 1 | -1, max: number): num
   return Math.max(0, value - 1);
 }
 
-/** A quantity counter: minus, the number and plus; at 0 a single labelled button that adds one. */
+/**
+ * A quantity counter: minus, the number and plus; at 0 a single labelled button that adds one. A grid holds
+ * one counter per card, so each control's name ends with `itemName`, the thing it counts.
+ */
 export function QuantityStepper({
   value,
   max,
   zeroLabel,
+  itemName,
   onChange,
 }: {
   value: number;
   max: number;
   zeroLabel: string;
+  itemName: string;
   onChange: (next: number) => void;
 }) {
+  const of = (name: string) => `${name} ${itemName}`.trim();
   if (value <= 0) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={zeroLabel}
+        accessibilityLabel={of(zeroLabel)}
         onPress={() => onChange(stepQuantity(0, 1, max))}
         style={styles.zero}
       >
@@ -38,18 +44,19 @@ export function QuantityStepper({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="زياده"
+        accessibilityLabel={of('زياده')}
         onPress={() => onChange(stepQuantity(value, 1, max))}
         style={styles.step}
       >
         <MaterialIcons name="add" size={20} color={ColorManager.white} />
       </Pressable>
-      <Text style={styles.value} accessibilityLabel={`الكميه ${value}`}>
+      {/* A status, so that a screen reader tells the new number after each press. */}
+      <Text style={styles.value} role="status" accessibilityLabel={of(`الكميه ${value}`)}>
         {value}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="نقص"
+        accessibilityLabel={of('نقص')}
         onPress={() => onChange(stepQuantity(value, -1, max))}
         style={styles.step}
       >
@@ -60,7 +67,16 @@ export function QuantityStepper({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', direction: 'rtl', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  // On a narrow card (enlarged text) the three parts wrap rather than reach past the card's edges.
+  row: {
+    flexDirection: 'row',
+    direction: 'rtl',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 12,
+    rowGap: 6,
+  },
   step: {
     width: 34,
     height: 34,
@@ -72,11 +88,13 @@ const styles = StyleSheet.create({
   value: { fontSize: 18, fontWeight: 'bold', minWidth: 28, textAlign: 'center', color: ColorManager.black },
   zero: {
     alignSelf: 'center',
+    maxWidth: '100%',
     paddingHorizontal: 14,
-    height: 34,
+    paddingVertical: 4,
+    minHeight: 34,
     borderRadius: 17,
     backgroundColor: ColorManager.green,
     justifyContent: 'center',
   },
-  zeroLabel: { ...buttonLabel, fontSize: 14 },
+  zeroLabel: { ...buttonLabel, fontSize: 14, textAlign: 'center' },
 });

@@ -27,6 +27,10 @@ const paths: Readonly<Record<ScreenName, string>> = {
   CardProduct: '/cart',
   OrderProduct: '/product_orders',
   OrderStatus: '/prescription_orders',
+  ChatScreen: '/chat',
+  ChatScreenDoctor: '/doctor_chat',
+  ChatScreenPharmacy: '/pharmacy_chat',
+  ChatScreenLaboratory: '/laboratory_chat',
   Undefind: '/undefined',
 };
 

@@ -2,6 +2,23 @@ import { type NavigationProp, type ParamListBase, type RouteProp, useRoute } fro
 
 import type { Role } from '../../shared/helper/role';
 
+/** The patient's chat: the partner to start or resume the conversation with, and how to show it. */
+export interface ChatScreenParams {
+  partnerId: string;
+  partnerType: string;
+  partnerImage: string;
+  partnerName: string;
+}
+
+/** A doctor's, pharmacy's or laboratory's chat, opened from its chat list by the conversation id. */
+export interface PartnerChatParams {
+  commentableId: string;
+  commentableKind: string;
+  partnerImage: string;
+  partnerName: string;
+  conversationId: string;
+}
+
 export type RootStackParamList = {
   '/OnBoarding': undefined;
   '/': undefined;
@@ -11,7 +28,7 @@ export type RootStackParamList = {
   '/pharmacy_home': undefined;
   '/laboratory_home': undefined;
   '/patient_home': undefined;
-  '/chat': undefined;
+  '/chat': ChatScreenParams | undefined;
   '/pharmacyCom': undefined;
   HomeScreenCompany: undefined;
   ForgetPass: { role?: Role };
@@ -22,6 +39,10 @@ export type RootStackParamList = {
   CardProduct: undefined;
   OrderProduct: undefined;
   OrderStatus: undefined;
+  ChatScreen: ChatScreenParams;
+  ChatScreenDoctor: PartnerChatParams;
+  ChatScreenPharmacy: PartnerChatParams;
+  ChatScreenLaboratory: PartnerChatParams;
   Undefind: undefined;
 };
 

@@ -16,10 +16,6 @@ import { roleScreens } from './roleScreens';
 
 export { RouteGenerate } from './navigation';
 
-function ChatScreenPending() {
-  return <PendingPage title="المحادثة" />;
-}
-
 function PharmacyCompPending() {
   return <PendingPage title="إرسال عرض" />;
 }
@@ -31,6 +27,11 @@ const DoctorHomeScreen = onDemand(async () => (await roleScreens.doctor()).Docto
 const PharmacyHomeScreen = onDemand(async () => (await roleScreens.pharmacy()).PharmacyHomeScreen);
 const LaboratoryHomeScreen = onDemand(async () => (await roleScreens.laboratory()).LaboratoryHomeScreen);
 const HomeScreenCompany = onDemand(async () => (await roleScreens.pharmacy_company()).HomeScreenCompany);
+// The patient's chat is also the named route "/chat".
+const ChatScreen = patient((screens) => screens.ChatScreen);
+const ChatScreenDoctor = onDemand(async () => (await roleScreens.doctor()).ChatScreenDoctor);
+const ChatScreenPharmacy = onDemand(async () => (await roleScreens.pharmacy()).ChatScreenPharmacy);
+const ChatScreenLaboratory = onDemand(async () => (await roleScreens.laboratory()).ChatScreenLaboratory);
 
 /** The page of a name that is not a route. */
 function UndefindPage() {
@@ -51,7 +52,7 @@ export const screens: Readonly<Record<ScreenName, ComponentType>> = {
   '/pharmacy_home': PharmacyHomeScreen,
   '/laboratory_home': LaboratoryHomeScreen,
   '/patient_home': patient((screens) => screens.HomeScreen),
-  '/chat': ChatScreenPending,
+  '/chat': ChatScreen,
   '/pharmacyCom': PharmacyCompPending,
   HomeScreenCompany,
   ForgetPass,
@@ -62,6 +63,10 @@ export const screens: Readonly<Record<ScreenName, ComponentType>> = {
   CardProduct: patient((screens) => screens.CardProduct),
   OrderProduct: patient((screens) => screens.OrderProduct),
   OrderStatus: patient((screens) => screens.OrderStatus),
+  ChatScreen,
+  ChatScreenDoctor,
+  ChatScreenPharmacy,
+  ChatScreenLaboratory,
   Undefind: UndefindPage,
 };
 

@@ -186,3 +186,13 @@ describe('chat lists', () => {
     expect(await sent()).toEqual([{ path, raw: '{}' }]);
   });
 });
+
+describe('a chat without a partner', () => {
+  it('sends nothing and offers no retry', async () => {
+    const cubit = new HomePatientCubit();
+    await cubit.startChat('', '');
+    expect(cubit.state.constructor.name).toBe('Loading');
+    expect(cubit.failure).toMatchObject({ retry: undefined });
+    expect(await env.service.seen()).toEqual([]);
+  });
+});

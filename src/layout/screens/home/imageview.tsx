@@ -13,7 +13,7 @@ export function ImageView() {
   const { image } = useParams<'ImageView'>();
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <View style={styles.page} testID="image-view">
+    <View style={styles.page} testID="image-view" role="main">
       <Suspense fallback={null}>
         <ZoomableImage uri={image} onLoad={() => setPhase('shown')} onError={() => setPhase('failed')} />
       </Suspense>

@@ -93,7 +93,7 @@ export function OnboardingScreen() {
   const visible = Math.min(cubit.index, pageCount - 1);
 
   return (
-    <View style={styles.page} testID="onboarding">
+    <View style={styles.page} testID="onboarding" role="main">
       <View style={styles.upper} onLayout={onLayout} testID="onboarding-pages">
         <ScrollView
           ref={scroller}
@@ -105,6 +105,10 @@ export function OnboardingScreen() {
           onScroll={onScroll}
           onContentSizeChange={onContentSizeChange}
           scrollEventThrottle={32}
+          // The pages hold no control: the strip itself is the stop from which the arrow keys turn them.
+          tabIndex={0}
+          role="region"
+          aria-label="صفحات التعريف"
         >
           {[...onboardingData].reverse().map((item, reversed) => {
             const page = pageCount - 1 - reversed;
@@ -112,8 +116,8 @@ export function OnboardingScreen() {
               <View
                 key={page}
                 style={[styles.slide, { width }]}
-                accessibilityElementsHidden={page !== visible}
-                importantForAccessibility={page === visible ? 'auto' : 'no-hide-descendants'}
+                // Only the page in view is read; the web knows no other way to say so than aria-hidden.
+                aria-hidden={page !== visible}
               >
                 <Image source={item.image} style={styles.picture} resizeMode="contain" />
                 <View style={styles.textBox}>

@@ -165,7 +165,7 @@ export function PatientSignup() {
   );
 
   return (
-    <View style={styles.page} testID="signup-screen">
+    <View style={styles.page} testID="signup-screen" role="main">
       <View style={styles.logoBox}>
         <Image
           source={ImageAssets.logo}
@@ -277,6 +277,7 @@ export function PatientSignup() {
               accessibilityRole="button"
               accessibilityLabel="سياسه الخصوصيه"
               onPress={() => setTermsOpen(true)}
+              style={styles.termsButton}
             >
               <Text style={styles.termsLink}>سياسه الخصوصيه</Text>
             </Pressable>
@@ -285,7 +286,12 @@ export function PatientSignup() {
           <FailureNotice cubit={cubit} />
         </ScrollView>
       </View>
-      <BottomSheet open={termsOpen} onClose={() => setTermsOpen(false)} testID="terms-sheet">
+      <BottomSheet
+        open={termsOpen}
+        onClose={() => setTermsOpen(false)}
+        label="سياسه الخصوصيه"
+        testID="terms-sheet"
+      >
         <Text style={styles.termsText}>{termsOfUse}</Text>
       </BottomSheet>
     </View>
@@ -307,9 +313,10 @@ function PictureSquare({
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.square}>
       {source ? (
-        <Image source={source} style={styles.squareImage} accessibilityLabel={label} />
+        // The button carries the name; the picture inside it is decoration.
+        <Image source={source} style={styles.squareImage} alt="" aria-hidden />
       ) : (
-        <MaterialIcons name="add-a-photo" size={36} color={ColorManager.white} />
+        <MaterialIcons name="add-a-photo" size={36} color={ColorManager.white} aria-hidden />
       )}
     </Pressable>
   );
@@ -340,6 +347,8 @@ const styles = StyleSheet.create({
   },
   squareImage: { width: 100, height: 100 },
   terms: { flexDirection: 'row', direction: 'rtl', alignItems: 'center', gap: 10 },
+  // The link's words wrap beside the box rather than run past the card's edge.
+  termsButton: { flexShrink: 1 },
   tick: {
     width: 24,
     height: 24,
@@ -350,7 +359,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ticked: { backgroundColor: Palette.red500, borderColor: Palette.red500 },
-  termsLink: { color: ColorManager.green, fontSize: 15, fontWeight: 'bold', textDecorationLine: 'underline' },
+  // Black: green on white (2.7:1) is too faint for a link's text.
+  termsLink: { color: ColorManager.black, fontSize: 15, fontWeight: 'bold', textDecorationLine: 'underline' },
   termsText: {
     alignSelf: 'stretch',
     color: ColorManager.black,

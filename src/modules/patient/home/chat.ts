@@ -25,6 +25,15 @@ export abstract class PatientChat extends PatientPharmacies {
 
   /** Starts or resumes the conversation with a doctor, pharmacy or laboratory, then reads its messages. */
   startChat(kind: string, partnerId: string): Promise<void> {
+    // Opened without a partner (the bare "/chat" address), there is nobody to talk with and nothing to retry.
+    if (kind === '' || partnerId === '') {
+      return this.load(() => Promise.reject(new DecodeError('no partner to talk with')), {
+        what: 'start chat',
+        loading: new Loading(),
+        done: () => undefined,
+        retryable: false,
+      });
+    }
     const start = post(startChatModel, Url.startChat, { id: partnerId, type: kind });
     const request = async () => {
       const started = await start();

@@ -1,2 +1,3 @@
 // The doctor's screens, fetched as one piece when the doctor's home first opens.
+export { ChatScreenDoctor } from './ChatScreenDoctor';
 export { DoctorHomeScreen } from './DoctorHomeScreen';

@@ -2,6 +2,7 @@ import { HomeShell, type TabItem } from '../../../componant/HomeShell';
 import { PendingPage } from '../../../componant/pending';
 import { useCubit } from '../../../componant/useCubit';
 import { LaboratoryCubit, laboratoryTabs, type LaboratoryTab } from '../../../../modules/laboratory/cubit';
+import { ChatListLaboratory } from './ChatListLaboratory';
 
 const items: readonly TabItem[] = [
   { icon: 'chat', label: 'المحادثات' },
@@ -10,6 +11,7 @@ const items: readonly TabItem[] = [
 
 // Tabs whose screens are not part of this version show a page that says so.
 function tabScreen(tab: LaboratoryTab) {
+  if (tab === 'ChatListLaboratory') return <ChatListLaboratory />;
   const index = laboratoryTabs.indexOf(tab);
   return <PendingPage title={items[index]?.label.trim() ?? tab} />;
 }

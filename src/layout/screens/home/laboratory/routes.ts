@@ -1,2 +1,3 @@
 // The laboratory's screens, fetched as one piece when the laboratory's home first opens.
+export { ChatScreenLaboratory } from './ChatScreenLaboratory';
 export { LaboratoryHomeScreen } from './LaboratoryHomeScreen';

@@ -19,7 +19,7 @@ import { ProductSheet } from './productSheet';
 const cardHeight = 400;
 const rowGap = 10;
 const gridPadding = 8;
-const grid = twoColumnGrid(cardHeight, rowGap, gridPadding);
+const grid = twoColumnGrid();
 const gridStyles = cardGridStyles(cardHeight, rowGap, gridPadding);
 export const maxProductQuantity = 10;
 
@@ -51,7 +51,7 @@ export function AllProductScreen() {
 
   if (!(state instanceof DataLoadingState)) return <Progress cubit={cubit} />;
   return (
-    <View style={styles.page} testID="products-screen">
+    <View style={styles.page} testID="products-screen" role="main">
       <AppBar title={title ?? ''} />
       <FailureNotice cubit={cubit} />
       <FlatList
@@ -101,14 +101,19 @@ const ProductCard = memo(function ProductCard({
 }) {
   return (
     <View style={[gridStyles.card, styles.cardGap]} testID="product-card">
-      <Pressable
-        onPress={() => onOpen(product)}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={`تفاصيل ${product.name ?? ''}`}
-      >
-        <NetImage uri={product.image_path} style={styles.picture} />
-        <Text style={styles.discount} numberOfLines={1}>{` ${product.discount ?? ''} `}</Text>
-      </Pressable>
+      <View>
+        <Pressable
+          onPress={() => onOpen(product)}
+          accessibilityRole="button"
+          accessibilityLabel={`تفاصيل ${product.name ?? ''}`}
+        >
+          <NetImage uri={product.image_path} style={styles.picture} label="" />
+        </Pressable>
+        {/* Over the picture but not part of its button, whose name would then have to say it; taps pass. */}
+        <Text style={styles.discount} numberOfLines={1} pointerEvents="none">
+          {` ${product.discount ?? ''} `}
+        </Text>
+      </View>
       <Text style={styles.name} numberOfLines={2}>
         {product.name}
       </Text>
@@ -120,6 +125,7 @@ const ProductCard = memo(function ProductCard({
         value={quantity}
         max={maxProductQuantity}
         zeroLabel="عدد المنتج"
+        itemName={product.name ?? ''}
         onChange={(next) => onQuantity(quantityKey, next)}
       />
       <Pressable
@@ -147,8 +153,24 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textDecorationLine: 'line-through',
   },
-  name: { paddingHorizontal: 8, fontSize: 14, textAlign: 'right', color: ColorManager.black, minHeight: 36 },
-  priceRow: { flexDirection: 'row', direction: 'rtl', justifyContent: 'center', alignItems: 'center' },
+  // Two lines of 18 fill the minimum height exactly; a taller box would show the top of a clamped third.
+  name: {
+    paddingHorizontal: 8,
+    fontSize: 14,
+    lineHeight: 18,
+    textAlign: 'right',
+    color: ColorManager.black,
+    minHeight: 36,
+  },
+  // The price keeps its one line; with enlarged text it moves under its label instead of being cut.
+  priceRow: {
+    flexDirection: 'row',
+    direction: 'rtl',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   label: { fontSize: 14, color: ColorManager.black },
   price: { color: ColorManager.yellow, fontSize: 22 },
   add: {

@@ -20,7 +20,7 @@ import { ProductSheet } from './productSheet';
 const cardHeight = 380;
 const rowGap = 10;
 const gridPadding = 8;
-const grid = twoColumnGrid(cardHeight, rowGap, gridPadding);
+const grid = twoColumnGrid();
 const gridStyles = cardGridStyles(cardHeight, rowGap, gridPadding);
 export const maxCartQuantity = 20;
 
@@ -44,7 +44,7 @@ export function CardProduct() {
   };
 
   return (
-    <View style={styles.page} testID="cart-screen">
+    <View style={styles.page} testID="cart-screen" role="main">
       <AppBar title="السله" />
       {items.length === 0 ? (
         <View style={styles.empty}>
@@ -130,14 +130,20 @@ const CartCard = memo(function CartCard({
   onOpen: () => void;
 }) {
   const product = item.product;
+  const name = product?.name ?? '';
   return (
+    // A tap anywhere on the card opens the details. The card holds buttons of its own, so it is no control
+    // itself (a button inside a button is no button): its picture is the button that keys and readers reach.
     <Pressable
       style={[gridStyles.card, styles.cardGap]}
       onPress={onOpen}
-      accessibilityLabel={`تفاصيل ${product?.name ?? ''}`}
+      accessible={false}
+      tabIndex={-1}
       testID="cart-card"
     >
-      <NetImage uri={product?.image_path} style={styles.picture} />
+      <Pressable accessibilityRole="button" accessibilityLabel={`تفاصيل ${name}`} onPress={onOpen}>
+        <NetImage uri={product?.image_path} style={styles.picture} label="" />
+      </Pressable>
       <Text style={styles.name} numberOfLines={2}>
         {product?.name}
       </Text>
@@ -153,12 +159,13 @@ const CartCard = memo(function CartCard({
         value={quantity}
         max={maxCartQuantity}
         zeroLabel="تعديل الكميه"
+        itemName={name}
         onChange={onQuantity}
       />
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`حذف ${product?.name ?? ''}`}
+          accessibilityLabel={`حذف ${name}`}
           onPress={onRemove}
           style={[styles.action, { backgroundColor: ColorManager.yellow }]}
         >
@@ -166,7 +173,7 @@ const CartCard = memo(function CartCard({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`تعديل ${product?.name ?? ''}`}
+          accessibilityLabel={`تعديل ${name}`}
           onPress={onEdit}
           style={[styles.action, { backgroundColor: ColorManager.green }]}
         >
@@ -183,13 +190,51 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 18, fontFamily: FontFamily.arabicBold, color: ColorManager.black },
   cardGap: { gap: 4 },
   picture: { width: '100%', height: 150 },
-  name: { paddingHorizontal: 8, fontSize: 14, textAlign: 'right', color: ColorManager.black, minHeight: 36 },
-  line: { flexDirection: 'row', direction: 'rtl', justifyContent: 'center', alignItems: 'center' },
+  // Two lines of 18 fill the minimum height exactly; a taller box would show the top of a clamped third.
+  name: {
+    paddingHorizontal: 8,
+    fontSize: 14,
+    lineHeight: 18,
+    textAlign: 'right',
+    color: ColorManager.black,
+    minHeight: 36,
+  },
+  // A value keeps its one line; with enlarged text it moves under its label instead of being cut.
+  line: {
+    flexDirection: 'row',
+    direction: 'rtl',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   label: { fontSize: 13, color: ColorManager.black },
   value: { color: ColorManager.yellow, fontSize: 22 },
-  actions: { flexDirection: 'row', direction: 'rtl', gap: 6, paddingHorizontal: 8, marginTop: 'auto' },
-  action: { flex: 1, borderRadius: 10, paddingVertical: 7, alignItems: 'center' },
-  actionText: { color: ColorManager.white, fontSize: 15, fontFamily: FontFamily.arabicBold },
+  // Equal halves; on a card too narrow for both labels (enlarged text) each button takes a row of its own.
+  actions: {
+    flexDirection: 'row',
+    direction: 'rtl',
+    flexWrap: 'wrap',
+    gap: 6,
+    paddingHorizontal: 8,
+    marginTop: 'auto',
+  },
+  action: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 64,
+    borderRadius: 10,
+    paddingVertical: 7,
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: {
+    color: ColorManager.white,
+    fontSize: 15,
+    fontFamily: FontFamily.arabicBold,
+    textAlign: 'center',
+  },
   footer: { flexDirection: 'row', direction: 'rtl', gap: 8, paddingHorizontal: 8, paddingBottom: 8 },
   total: { flex: 1, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   totalText: { color: ColorManager.white, fontSize: 18, fontWeight: 'bold' },

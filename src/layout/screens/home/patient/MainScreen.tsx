@@ -57,7 +57,7 @@ export function MainScreen() {
                   accessibilityRole="button"
                   accessibilityLabel={category.translations?.[0]?.name ?? category.name ?? 'قسم'}
                 >
-                  <NetImage uri={category.icon_path} style={styles.tileImage} />
+                  <NetImage uri={category.icon_path} style={styles.tileImage} label="" />
                 </Pressable>
               ))}
             </View>

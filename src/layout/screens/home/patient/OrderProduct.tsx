@@ -16,15 +16,16 @@ export function OrderProduct() {
   );
   const { state } = useCubitState(cubit);
   return (
-    <View style={styles.page} testID="product-orders">
+    <View style={styles.page} testID="product-orders" role="main">
       <AppBar title="حاله الطلبات" />
       {state instanceof StartChatState ? (
         <FlatList
           data={cubit.ProductOrder?.data ?? []}
           keyExtractor={(order, index) => String(order.id ?? `#${index}`)}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <OrderCard
+              title={`الطلب ${index + 1}`}
               pictures={(item.products ?? []).flatMap((product) =>
                 product.image_path ? [product.image_path] : [],
               )}

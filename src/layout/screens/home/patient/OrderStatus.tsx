@@ -16,15 +16,16 @@ export function OrderStatus() {
   );
   const { state } = useCubitState(cubit);
   return (
-    <View style={styles.page} testID="prescription-orders">
+    <View style={styles.page} testID="prescription-orders" role="main">
       <AppBar title="حاله الطلبات" />
       {state instanceof StartChatState ? (
         <FlatList
           data={cubit.order?.orders?.data ?? []}
           keyExtractor={(order, index) => String(order.id ?? `#${index}`)}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <OrderCard
+              title={`الطلب ${index + 1}`}
               pictures={(item.images ?? []).flatMap((image) => (image.image_path ? [image.image_path] : []))}
               status={item.status}
             >
@@ -46,7 +47,15 @@ export function OrderStatus() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorManager.grayLite },
   list: { paddingBottom: 24 },
-  contact: { flexDirection: 'row', direction: 'rtl', justifyContent: 'center', gap: 10 },
-  strong: { color: ColorManager.black, fontSize: 18, fontWeight: 'bold' },
+  // Name and phone share a line while they fit; with enlarged text the phone moves under the name.
+  contact: {
+    flexDirection: 'row',
+    direction: 'rtl',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 10,
+    paddingHorizontal: 8,
+  },
+  strong: { color: ColorManager.black, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   address: { fontSize: 16, textAlign: 'center', color: ColorManager.black },
 });

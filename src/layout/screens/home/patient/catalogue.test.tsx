@@ -55,8 +55,8 @@ describe('products', () => {
     renderStack('AllProductScreen', { id: '7', title: 'مسكنات' });
     const [first, second] = await screen.findAllByTestId('product-card');
     if (!first || !second) throw new Error('two cards expected');
-    await press(within(first).getByRole('button', { name: 'عدد المنتج' }));
-    for (let i = 0; i < 11; i++) await press(within(first).getByRole('button', { name: 'زياده' }));
+    await press(within(first).getByRole('button', { name: 'عدد المنتج منتج 1' }));
+    for (let i = 0; i < 11; i++) await press(within(first).getByRole('button', { name: 'زياده منتج 1' }));
     expect(within(first).getByText('10')).toBeTruthy();
 
     await press(within(second).getByRole('button', { name: /^إضافه/ }));
@@ -77,9 +77,9 @@ describe('products', () => {
     renderStack('AllProductScreen', { id: '7', title: 'مسكنات' });
     const [first] = await screen.findAllByTestId('product-card');
     if (!first) throw new Error('a card expected');
-    await press(within(first).getByRole('button', { name: 'عدد المنتج' }));
-    await press(within(first).getByRole('button', { name: 'نقص' }));
-    expect(within(first).getByRole('button', { name: 'عدد المنتج' })).toBeTruthy();
+    await press(within(first).getByRole('button', { name: 'عدد المنتج منتج 1' }));
+    await press(within(first).getByRole('button', { name: 'نقص منتج 1' }));
+    expect(within(first).getByRole('button', { name: 'عدد المنتج منتج 1' })).toBeTruthy();
   });
 });
 
@@ -105,10 +105,10 @@ describe('cart screen', () => {
     });
     renderStack('CardProduct');
     expect((await screen.findByTestId('cart-total')).props.children).toBe('999');
-    await press(screen.getByRole('button', { name: 'زياده' }));
-    expect(screen.getByLabelText('الكميه 25')).toBeTruthy();
-    await press(screen.getByRole('button', { name: 'نقص' }));
-    expect(screen.getByLabelText('الكميه 24')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'زياده منتج 1' }));
+    expect(screen.getByLabelText('الكميه 25 منتج 1')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'نقص منتج 1' }));
+    expect(screen.getByLabelText('الكميه 24 منتج 1')).toBeTruthy();
     await press(screen.getByRole('button', { name: /^تعديل منتج/ }));
     await waitFor(async () =>
       expect((await env.service.seen()).find((r) => r.path === '/api/Patient-edit-card/4')?.body).toEqual({

@@ -17,15 +17,22 @@ export function ProductSheet({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <BottomSheet open={product !== undefined} onClose={onClose} testID="product-sheet">
+    <BottomSheet
+      open={product !== undefined}
+      onClose={onClose}
+      label={`تفاصيل ${product?.name ?? ''}`.trim()}
+      testID="product-sheet"
+    >
       {product ? (
         <>
           <NetImage
             uri={product.image_path}
             style={[styles.picture, { width: width * 0.9, height: width * 0.4 }]}
-            label={product.name}
+            label={product.name ?? 'صورة المنتج'}
           />
-          <Text style={styles.name}>{product.name}</Text>
+          <Text style={styles.name} accessibilityRole="header">
+            {product.name}
+          </Text>
           {rows.map((row) => (
             <View key={row} style={styles.row}>
               <Text style={styles.highlight}>{row}</Text>

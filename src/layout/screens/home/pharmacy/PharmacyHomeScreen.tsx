@@ -2,6 +2,9 @@ import { HomeShell, type TabItem } from '../../../componant/HomeShell';
 import { PendingPage } from '../../../componant/pending';
 import { useCubit } from '../../../componant/useCubit';
 import { PharmacyCubit, pharmacyTabs, type PharmacyTab } from '../../../../modules/pharmacy/cubit';
+import { ChatListPharmacy } from './ChatListPharmacy';
+import { OrderScreen } from './OrderScreen';
+import { OrderStatus } from './OrderStatus';
 
 const items: readonly TabItem[] = [
   { icon: 'chat', label: 'المحادثات' },
@@ -13,6 +16,9 @@ const items: readonly TabItem[] = [
 
 // Tabs whose screens are not part of this version show a page that says so.
 function tabScreen(tab: PharmacyTab) {
+  if (tab === 'ChatListPharmacy') return <ChatListPharmacy />;
+  if (tab === 'OrderScreen') return <OrderScreen />;
+  if (tab === 'OrderStatus') return <OrderStatus />;
   const index = pharmacyTabs.indexOf(tab);
   return <PendingPage title={items[index]?.label.trim() ?? tab} />;
 }

@@ -1,2 +1,3 @@
 // The pharmacy's screens, fetched as one piece when the pharmacy's home first opens.
+export { ChatScreenPharmacy } from './ChatScreenPharmacy';
 export { PharmacyHomeScreen } from './PharmacyHomeScreen';

@@ -24,7 +24,7 @@ export function SubCategoryScreen() {
   const { state } = useCubitState(cubit);
   if (!(state instanceof DataLoadingState)) return <Progress cubit={cubit} />;
   return (
-    <View style={styles.page} testID="subcategory-screen">
+    <View style={styles.page} testID="subcategory-screen" role="main">
       <AppBar title={title ?? ''} />
       <FlatList
         data={cubit.subCategory?.data ?? []}
@@ -44,7 +44,7 @@ export function SubCategoryScreen() {
               })
             }
           >
-            <NetImage uri={item.icon_path} style={styles.image} fit="contain" />
+            <NetImage uri={item.icon_path} style={styles.image} fit="contain" label="" />
           </Pressable>
         )}
       />
