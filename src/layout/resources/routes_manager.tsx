@@ -36,7 +36,7 @@ const ChatScreenLaboratory = onDemand(async () => (await roleScreens.laboratory(
 /** The page of a name that is not a route. */
 function UndefindPage() {
   return (
-    <View style={styles.undefined} testID="undefined-route">
+    <View style={styles.undefined} testID="undefined-route" role="main">
       <Text>Undefind</Text>
     </View>
   );

@@ -29,7 +29,7 @@ export function ForgetPass() {
   const submit = handleSubmit(({ email }) => void cubit.forgetPassword(email, String(role)));
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="forget-pass">
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="forget-pass" role="main">
       <Entrance from="above" durationMs={1000} style={styles.logoBox}>
         <Image
           source={ImageAssets.logo}

@@ -53,7 +53,7 @@ export function LoginScreen() {
   });
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="login-screen">
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="login-screen" role="main">
       <Entrance from="above" durationMs={1000} style={styles.logoBox}>
         <Image
           source={ImageAssets.logo}
@@ -125,6 +125,7 @@ const styles = StyleSheet.create({
   logo: { width: 160, height: 160 },
   card: { backgroundColor: ColorManager.white, borderRadius: 25, padding: 20, marginTop: 16 },
   form: { gap: 16, direction: 'rtl' },
-  forgot: { color: ColorManager.green, fontFamily: FontFamily.arabicBold, fontSize: 15, textAlign: 'center' },
+  // Black on the white card: green there would be too faint to read (2.7:1).
+  forgot: { color: ColorManager.black, fontFamily: FontFamily.arabicBold, fontSize: 15, textAlign: 'center' },
   signup: { marginTop: 24 },
 });

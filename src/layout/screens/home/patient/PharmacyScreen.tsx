@@ -87,7 +87,7 @@ export function PharmacyScreen() {
         }));
 
   return (
-    <SafeAreaView style={styles.page} testID="pharmacy-screen" role="main">
+    <SafeAreaView style={styles.page} testID="pharmacy-screen">
       <View style={styles.search}>
         <InputStyle
           control={control}

@@ -30,7 +30,7 @@ export function PharmacyOrderList({
   const navigation = useNavigation<AppNavigation>();
   const { state } = useCubitState(cubit);
   return (
-    <View style={styles.page} testID={testID} role="main">
+    <View style={styles.page} testID={testID}>
       <AppBar title={title} />
       {state instanceof Chat ? (
         <FlatList
