@@ -128,6 +128,19 @@ function listFacts(card) {
   return { cards: cards.length, listHeight: node ? node.scrollHeight : NaN };
 }
 
+/** Scrolls the list to its end, a screenful at a time; resolves to whether the card named `last` came in. */
+async function reachesLast({ card, last }) {
+  let node = document.querySelector(`[data-testid="${card}"]`);
+  while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+  if (!node) return false;
+  for (let step = 0; step < 400; step++) {
+    if (document.body.innerText.includes(last)) return true;
+    node.scrollTop += node.clientHeight;
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  }
+  return document.body.innerText.includes(last);
+}
+
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -231,6 +244,15 @@ async function main() {
           await page.waitForTimeout(600);
           const heap = await heapUsed(cdp);
           facts[count] = await page.evaluate(listFacts, screen.card);
+          // A list that did not take the whole answer would make the times meaningless.
+          if (round === 0 && count === SIZES[1]) {
+            const last = `منتج ${count}`;
+            if (!(await page.evaluate(reachesLast, { card: screen.card, last }))) {
+              throw new Error(
+                `the ${screen.title} did not lay out all ${count} items: "${last}" never came in`,
+              );
+            }
+          }
           if (round >= WARM_UPS) {
             times[count].total.push(drawn.total);
             times[count].answer.push(drawn.answer);
@@ -281,10 +303,6 @@ async function main() {
         `  cards in the page: ${facts[SIZES[0]].cards} of ${SIZES[0]}, ${facts[SIZES[1]].cards} of ${SIZES[1]}; ` +
           `list height ${facts[SIZES[0]].listHeight} px vs ${facts[SIZES[1]].listHeight} px`,
       );
-      // A list that did not take the whole answer would make the times meaningless.
-      if (!(facts[SIZES[1]].listHeight > 20 * facts[SIZES[0]].listHeight)) {
-        throw new Error(`the ${screen.title} did not lay out all ${SIZES[1]} items`);
-      }
     }
     const worst = Math.max(...verdicts);
     console.log(
