@@ -1,10 +1,11 @@
-import { TabbedCubit } from '../base/tabs';
-import { type CompanyState, InitCompanyState, Loading, send } from './state';
+import { companyTabs } from './account';
+import { CompanyOffers } from './offers';
+import { InitCompanyState, Loading, send } from './state';
 
-export const companyTabs = ['PharmacyOffer', 'PharmacyComp', 'ProfileScreen'] as const;
-export type CompanyTab = (typeof companyTabs)[number];
+export { companyTabs, type CompanyTab } from './account';
 
-export class CompanyCubit extends TabbedCubit<CompanyState, CompanyTab> {
+/** The holder of every company screen: its offers and its account, each a layer of this one class. */
+export class CompanyCubit extends CompanyOffers {
   constructor() {
     super(
       new InitCompanyState(),

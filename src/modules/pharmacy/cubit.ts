@@ -3,23 +3,18 @@ import { listChatModel } from '../../models/model/chatList';
 import { CacheHelper } from '../../shared/helper/CacheHelper';
 import { Url } from '../../shared/helper/constant';
 import { DioHelper } from '../../shared/helper/DioHelper';
-import { PartnerChatCubit, partnerRoute } from '../base/partnerChat';
+import { partnerRoute } from '../base/partnerChat';
 import { post } from '../base/requests';
+import { pharmacyTabs } from './account';
+import { PharmacyCompanies } from './companies';
 import { Chat, InitPharmacyState, Loading, type PharmacyState, ToPage } from './state';
 
-export const pharmacyTabs = [
-  'ChatListPharmacy',
-  'OrderScreen',
-  'OrderStatus',
-  'Company',
-  'ProfilePharmacyScreen',
-] as const;
-export type PharmacyTab = (typeof pharmacyTabs)[number];
+export { pharmacyTabs, type PharmacyTab } from './account';
 
-export class PharmacyCubit extends PartnerChatCubit<PharmacyState, PharmacyTab> {
+/** The holder of every pharmacy screen: chat, orders, companies and its account, each a layer of this class. */
+export class PharmacyCubit extends PharmacyCompanies {
   chatlist: listChatModel | undefined;
   order: allOrderModel | undefined;
-  hidePassword = true;
 
   protected readonly chatRoute = partnerRoute<PharmacyState>(
     Url.getchatPhamacy,

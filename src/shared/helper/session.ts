@@ -2,6 +2,12 @@ import { CacheHelper } from './CacheHelper';
 import { log } from './logger';
 import { asRole, type Role } from './role';
 
+/** Forgets the saved login on the device; the introduction stays seen, so the next start opens the role chooser. */
+export async function forgetLogin(): Promise<void> {
+  await CacheHelper.clear();
+  await CacheHelper.SetData('onboarding', true);
+}
+
 type Listener = (role: Role | undefined) => void;
 
 const listeners = new Set<Listener>();
@@ -22,8 +28,7 @@ export const session = {
     endedToken = token;
     const role = asRole(CacheHelper.GetData('type'));
     log('session', 'the service refused the saved login');
-    await CacheHelper.clear();
-    await CacheHelper.SetData('onboarding', true);
+    await forgetLogin();
     for (const listener of [...listeners]) listener(role);
   },
 };
