@@ -1,4 +1,4 @@
-// Benchmarks: `node scripts/bench.mjs [size|decode|grid|startup]`; with no name, all run in turn.
+// Benchmarks: `node scripts/bench.mjs [size|decode|grid|startup|shrink]`; with no name, all run in turn.
 // A missed goal is reported, not failed: the exit code is non-zero only when a benchmark could not run.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -18,6 +18,10 @@ const benchmarks = {
   startup: {
     title: 'Start-up on a throttled phone (first paint ours / bare, role chooser after the splash)',
     args: ['bench/startup.mjs'],
+  },
+  shrink: {
+    title: 'A 12-megapixel prescription photo sent from the browser (bytes as taken / bytes sent)',
+    args: ['bench/shrink.mjs'],
   },
 };
 
