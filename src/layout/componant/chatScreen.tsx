@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 import { useController, useForm } from 'react-hook-form';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Dataa as Message, partnerSide, patientSide } from '../../models/model/chat';
@@ -11,6 +11,7 @@ import { ColorManager, Palette } from '../resources/color_manager';
 import { type AppNavigation, replaceAll, type ScreenName } from '../resources/navigation';
 import { FontFamily, getSemiBoldStyle } from '../resources/styles_manager';
 import { CirclePicture } from './circlePicture';
+import { keyboardRoom } from './keyboard';
 import { Progress } from './progress';
 import { useCubitState } from './useCubit';
 
@@ -99,7 +100,7 @@ export function ChatView(props: ChatViewProps) {
           {name}
         </Text>
       </View>
-      <View style={styles.body}>
+      <KeyboardAvoidingView style={styles.body} behavior={keyboardRoom}>
         {messages.length > 0 ? (
           // Inverted: the page comes newest first, so its first message sits at the bottom, where the view rests.
           <FlatList
@@ -116,7 +117,7 @@ export function ChatView(props: ChatViewProps) {
           </View>
         )}
         <InputBar cubit={cubit} send={props.send} bottom={insets.bottom} />
-      </View>
+      </KeyboardAvoidingView>
     </View>
   );
 }
