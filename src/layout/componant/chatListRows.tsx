@@ -109,14 +109,16 @@ function Row({ row, direction }: { row: ChatRow; direction: 'rtl' | 'ltr' }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorManager.white },
   list: { paddingVertical: 8 },
+  // On a narrow window (or at a large text zoom) the button moves under the name rather than squeezing it.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  text: { flex: 1, gap: 4 },
+  text: { flex: 1, minWidth: 96, gap: 4 },
   name: { fontSize: 17, fontFamily: FontFamily.arabicBold, color: ColorManager.black },
   label: { fontSize: 14, fontFamily: FontFamily.arabic, color: ColorManager.black },
   open: {
