@@ -1,12 +1,17 @@
 // Product grid and cart drawn from an answer of 1,000 items against one of 10, in the real web build in Chromium.
-import { once } from 'node:events';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { exportWeb, findChromium, freePort, root, startService } from '../scripts/lib.mjs';
+import {
+  exportWeb,
+  findChromium,
+  freePort,
+  launchChromium,
+  root,
+  startService,
+  stopService,
+} from '../scripts/lib.mjs';
 
 const GOAL = 2;
 const SIZES = [10, 1000];
@@ -179,16 +184,7 @@ async function main() {
       console.log(`answer of ${count} items: products ${kib(bytes)}, cart ${kib(cartBytes)} of JSON`);
     }
 
-    browser = await chromium.launch({
-      executablePath: found.path,
-      args: [
-        ...found.args,
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    });
+    browser = await launchChromium(found);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-EG' });
     await context.addInitScript(() => localStorage.setItem('nilvora.onboarding', 'true'));
     const page = await context.newPage();
@@ -311,11 +307,7 @@ async function main() {
     );
   } finally {
     await browser?.close();
-    if (service) {
-      const exited = once(service.child, 'exit');
-      service.child.kill('SIGTERM');
-      await exited;
-    }
+    await stopService(service);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

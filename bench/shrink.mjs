@@ -1,13 +1,17 @@
 // A 12-megapixel photo of a prescription, picked in the real web build: the bytes that leave the page after
 // shrinking against the photo as taken, and how long the shrinking takes.
-import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { exportWeb, findChromium, freePort, startService } from '../scripts/lib.mjs';
+import {
+  exportWeb,
+  findChromium,
+  freePort,
+  launchChromium,
+  startService,
+  stopService,
+} from '../scripts/lib.mjs';
 
 const GOAL = 8;
 const WIDTH = 4000;
@@ -116,16 +120,7 @@ async function main() {
   let browser;
   try {
     service = await startService(['--port', String(port), '--web', webDir, '--data', dataDir]);
-    browser = await chromium.launch({
-      executablePath: found.path,
-      args: [
-        ...found.args,
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    });
+    browser = await launchChromium(found);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-EG' });
     await context.addInitScript(() => localStorage.setItem('nilvora.onboarding', 'true'));
 
@@ -211,11 +206,7 @@ async function main() {
     );
   } finally {
     await browser?.close();
-    if (service) {
-      const exited = once(service.child, 'exit');
-      service.child.kill('SIGTERM');
-      await exited;
-    }
+    await stopService(service);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -1,14 +1,19 @@
 // Start-up on a mid-range phone over a slow mobile network: our web build against a bare Expo app, both built
 // in this run and served by the stand-in service, loaded in turn in Chromium under the same throttling.
 import { spawn } from 'node:child_process';
-import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { exportWeb, findChromium, freePort, root, startService } from '../scripts/lib.mjs';
+import {
+  exportWeb,
+  findChromium,
+  freePort,
+  launchChromium,
+  root,
+  startService,
+  stopService,
+} from '../scripts/lib.mjs';
 
 const PAINT_GOAL = 2;
 // The splash holds on purpose: an 800 ms fade-in, then 2.5 s before it hands over.
@@ -287,13 +292,6 @@ function printTraffic(title, rounds) {
   }
 }
 
-async function stopService(service) {
-  if (!service) return;
-  const exited = once(service.child, 'exit');
-  service.child.kill('SIGTERM');
-  await exited;
-}
-
 async function main() {
   const found = await findChromium();
   if (!found) throw new Error('no Chromium found: set CHROME_PATH, put chromium on PATH, or run npm ci');
@@ -346,16 +344,7 @@ async function main() {
       { kind: 'bare', title: 'the bare app', url: `${bareOrigin}/` },
     ];
 
-    browser = await chromium.launch({
-      executablePath: found.path,
-      args: [
-        ...found.args,
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    });
+    browser = await launchChromium(found);
     const slowdown = await cpuSlowdownSeen(browser, apps[1].url);
     if (!(slowdown.carried > 2)) {
       throw new Error(`the CPU slowdown did not carry over the navigation (${slowdown.carried.toFixed(2)}×)`);

@@ -78,7 +78,7 @@ export const demo = {
   pharmacy_company: {
     ...demoAccounts.pharmacy_company,
     button: 'شركات الادويه',
-    home: 'pending-page',
+    home: 'pharmacy-comp',
     path: '/pharmacyCom',
   },
 } as const;
@@ -87,6 +87,29 @@ export const password = demoPassword;
 
 /** The screen on top: screens underneath stay in the page but are hidden from accessibility. */
 export const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** Puts the service's data back to its seed, so that a file's journeys start from the same state. */
+export async function resetService(): Promise<void> {
+  const answer = await testHook('/__test/reset', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  assert.equal(answer.status, 200);
+}
+
+/** Someone who has seen the introduction, logged in as `role`, with `screen` of the home in view. */
+export async function signedIn(
+  newPage: (storage?: Record<string, string>) => Promise<Page>,
+  role: keyof typeof demo,
+  screen: string,
+): Promise<Page> {
+  const page = await newPage(introductionSeen);
+  await page.goto(origin + '/');
+  await logIn(page, role);
+  await visible(page, screen).waitFor();
+  return page;
+}
 
 export async function logIn(page: Page, role: keyof typeof demo, secret = password): Promise<void> {
   await page.getByRole('button', { name: demo[role].button }).click();

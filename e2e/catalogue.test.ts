@@ -8,7 +8,7 @@ import {
   introductionSeen,
   logIn,
   origin,
-  testHook,
+  resetService,
   useBrowser,
   visible,
 } from './browser';
@@ -17,12 +17,7 @@ const { newPage } = useBrowser();
 
 before(async () => {
   // A clean seed: the demo patient's cart empty, the seeded orders back.
-  const answer = await testHook('/__test/reset', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  assert.equal(answer.status, 200);
+  await resetService();
 });
 
 async function patientHome(page: Page) {

@@ -4,37 +4,18 @@ import { before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  checkAccessibility,
-  introductionSeen,
-  logIn,
-  origin,
-  testHook,
-  useBrowser,
-  visible,
-} from './browser';
+import { checkAccessibility, resetService, signedIn, testHook, useBrowser, visible } from './browser';
 
 const { newPage } = useBrowser();
 const artifacts = 'e2e/artifacts';
 const demoPatient = 'أحمد محمود';
 
 before(async () => {
-  const answer = await testHook('/__test/reset', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  assert.equal(answer.status, 200);
+  await resetService();
   mkdirSync(artifacts, { recursive: true });
 });
 
-async function home(role: 'patient' | 'doctor' | 'laboratory', screen: string): Promise<Page> {
-  const page = await newPage(introductionSeen);
-  await page.goto(origin + '/');
-  await logIn(page, role);
-  await visible(page, screen).waitFor();
-  return page;
-}
+const home = (role: 'patient' | 'doctor' | 'laboratory', screen: string) => signedIn(newPage, role, screen);
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

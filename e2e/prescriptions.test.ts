@@ -4,15 +4,7 @@ import { before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  checkAccessibility,
-  introductionSeen,
-  logIn,
-  origin,
-  testHook,
-  useBrowser,
-  visible,
-} from './browser';
+import { checkAccessibility, origin, resetService, signedIn, useBrowser, visible } from './browser';
 
 const { newPage } = useBrowser();
 const artifacts = 'e2e/artifacts';
@@ -20,22 +12,11 @@ const demoPharmacy = 'صيدلية النيل';
 const demoPatient = 'أحمد محمود';
 
 before(async () => {
-  const answer = await testHook('/__test/reset', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  assert.equal(answer.status, 200);
+  await resetService();
   mkdirSync(artifacts, { recursive: true });
 });
 
-async function home(role: 'patient' | 'pharmacy', screen: string): Promise<Page> {
-  const page = await newPage(introductionSeen);
-  await page.goto(origin + '/');
-  await logIn(page, role);
-  await visible(page, screen).waitFor();
-  return page;
-}
+const home = (role: 'patient' | 'pharmacy', screen: string) => signedIn(newPage, role, screen);
 
 /** A PNG drawn in the page: a coloured sheet with a line of text, as a photographed prescription would be. */
 async function prescriptionPicture(page: Page, colour: string, text: string): Promise<Buffer> {

@@ -1,3 +1,4 @@
+import { once } from 'node:events';
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
@@ -107,4 +108,27 @@ export async function findChromium() {
   } catch {
     return undefined;
   }
+}
+
+/** Launches the found Chromium with its own arguments and quiet defaults for measuring. */
+export async function launchChromium(found) {
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({
+    executablePath: found.path,
+    args: [
+      ...found.args,
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+/** Stops a service started by `startService`; resolves once it has exited. */
+export async function stopService(service) {
+  if (!service) return;
+  const exited = once(service.child, 'exit');
+  service.child.kill('SIGTERM');
+  await exited;
 }
