@@ -128,6 +128,7 @@ export const designPairs: readonly { fg: string; bg: string; ratio: number; wher
   { fg: '#ecbf08', bg: '#35b18c', ratio: 1.54, where: 'the selected tab, the title, the order status' },
   { fg: '#ecbf08', bg: '#ffffff', ratio: 1.75, where: "the detail sheet's discount and price" },
   { fg: '#ecbf08', bg: '#efebeb', ratio: 1.48, where: 'prices and discounts on the grey cards' },
+  { fg: '#35b18c', bg: '#efebeb', ratio: 2.27, where: "the companies' areas on their grey cards" },
   { fg: '#f44336', bg: '#ecbf08', ratio: 2.11, where: 'the pharmacy\'s "رفض" on its yellow button' },
   { fg: '#ffffff', bg: '#f44336', ratio: 3.68, where: 'red toasts' },
   { fg: '#ffffff', bg: '#4caf50', ratio: 2.78, where: 'green toasts' },

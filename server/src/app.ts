@@ -8,8 +8,10 @@ import { catalogueRoutes } from './routes/catalogue.ts';
 import { chatRoutes } from './routes/chat.ts';
 import { cityRoutes } from './routes/city.ts';
 import { directoryRoutes } from './routes/directory.ts';
+import { offerRoutes } from './routes/offers.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { pharmacyOrderRoutes } from './routes/pharmacyOrders.ts';
+import { profileRoutes } from './routes/profiles.ts';
 import { storageRoutes } from './routes/storage.ts';
 import { DEFAULT_SESSION_POLICY, Sessions } from './sessions.ts';
 import { checkTestHooksSecret, installTestHooks, underHooks } from './testHooks.ts';
@@ -150,6 +152,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       await api.register(pharmacyOrderRoutes);
       await api.register(directoryRoutes);
       await api.register(chatRoutes);
+      await api.register(offerRoutes);
+      await api.register(profileRoutes, { failures: loginFailures });
     },
     { prefix: '/api' },
   );

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { hashPasswordSync } from './credentials.ts';
@@ -9,17 +10,19 @@ import {
   conversations,
   DEMO_PASSWORD,
   governorates,
+  offers,
   prescriptionOrders,
   productOrders,
   type ChatSide,
   type OrderStatus,
 } from './seed.ts';
 import { catalogue, seedPictureName, slides, type SeedPictureKind } from './seedCatalogue.ts';
+import { docxDocument, pdfDocument } from './seedDocuments.ts';
 import { matchesSearch } from './searchText.ts';
 import { copySeedPicture } from './uploads.ts';
 
 // Bump when the schema changes: an older data folder is then rebuilt from the seed instead of half-migrated.
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const SEED_PICTURES_DIR = fileURLToPath(new URL('../seed-images/', import.meta.url));
 
@@ -212,10 +215,33 @@ CREATE TABLE IF NOT EXISTS messages (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS messages_by_conversation ON messages (conversation_id, created_at);
+-- Offer files that pharmacies sent to companies; "file" is the stored name of the bytes in the uploads folder.
+CREATE TABLE IF NOT EXISTS offers (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  pharmacy_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  company_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  file TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT '1',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS offers_by_company ON offers (company_id, created_at);
+-- A company's own offer files; nothing reads them back yet.
+CREATE TABLE IF NOT EXISTS company_offers (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  company_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  file TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
 `;
 
 // Children before parents, for the foreign keys.
 const SEEDED_TABLES = [
+  'company_offers',
+  'offers',
   'messages',
   'conversations',
   'order_images',
@@ -285,6 +311,17 @@ export interface UserRow {
 }
 
 export type NewUser = Omit<UserRow, 'id' | 'status' | 'deleted_at' | 'created_at' | 'updated_at'>;
+
+/** What an account's owner may change of its profile. */
+export interface ProfileChange {
+  name: string;
+  email: string;
+  phone: string;
+  gender?: string;
+  address?: string;
+  /** The stored name of a new picture. */
+  image?: string;
+}
 
 export interface TokenOwner {
   role: Role;
@@ -497,6 +534,23 @@ export interface ChatRow extends ConversationRow {
   other: ChatPersonRow | undefined;
 }
 
+interface OfferColumns {
+  id: number;
+  pharmacy_id: number;
+  company_id: number;
+  name: string;
+  /** The stored name of the file's bytes in the uploads folder. */
+  file: string;
+  status: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** An offer file that a pharmacy sent, as the receiving company sees it: with the sending pharmacy. */
+export interface OfferRow extends OfferColumns {
+  pharmacy: Omit<PartnerRow, 'area'> | undefined;
+}
+
 /** Listed means shown to patients: active and not deleted. */
 const LISTED = (table: string) => `${table}.status = '1' AND ${table}.deleted_at IS NULL`;
 
@@ -511,6 +565,8 @@ const PARTNER_MATCH = `role = @kind AND ${LISTED_USER} AND (search_match(name, @
   OR search_match(address, @needle) OR (role = 'doctor' AND search_match(specialization, @needle)))`;
 
 const ORDER_COLUMNS = 'id, patient_id, pharmacy_id, description, status, created_at, updated_at';
+
+const OFFER_COLUMNS = 'id, pharmacy_id, company_id, name, file, status, created_at, updated_at';
 
 const CONVERSATION_COLUMNS =
   'id, patient_id, partner_kind, partner_id AS commentable_id, created_at, updated_at';
@@ -662,6 +718,7 @@ export class Store {
       const productIds = this.seedCatalogue();
       this.seedOrders(userIds, productIds);
       this.seedConversations(userIds);
+      this.seedOffers(userIds);
     })();
   }
 
@@ -785,6 +842,24 @@ export class Store {
     });
   }
 
+  /** The seeded offers, each with a real document written by code into the uploads folder. */
+  private seedOffers(userIds: Map<string, number>): void {
+    const insertOffer = this.statement(
+      `INSERT INTO offers (pharmacy_id, company_id, name, file, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    for (const offer of offers) {
+      const pharmacy = userIds.get(`pharmacy/${offer.pharmacyEmail}`);
+      const company = userIds.get(`pharmacy_company/${offer.companyEmail}`);
+      if (pharmacy === undefined || company === undefined) {
+        throw new Error(`seed offer ${offer.name} names an unknown pharmacy or company`);
+      }
+      const bytes = offer.kind === 'pdf' ? pdfDocument(offer.lines) : docxDocument(offer.lines);
+      const file = `${createHash('sha256').update(bytes).digest('hex').slice(0, 32)}.${offer.kind}`;
+      writeFileSync(join(this.uploadsDir, file), bytes);
+      insertOffer.run(pharmacy, company, offer.name, file, offer.at, offer.at);
+    }
+  }
+
   private seedConversations(userIds: Map<string, number>): void {
     const user = (role: Role, identifier: string) => {
       const id = userIds.get(`${role}/${identifier}`);
@@ -855,6 +930,52 @@ export class Store {
     const now = timestamp();
     const result = this.statement(INSERT_USER).run({ ...user, created_at: now, updated_at: now });
     return Number(result.lastInsertRowid);
+  }
+
+  /** An account of the role less its password, with its area; listed or not, since it is the owner asking. */
+  account(role: Role, id: number): PartnerRow | undefined {
+    const row = this.statement(`SELECT ${PARTNER_COLUMNS} FROM users WHERE id = ? AND role = ?`).get(
+      id,
+      role,
+    ) as Omit<PartnerRow, 'area'> | undefined;
+    return row && this.withAreas([row])[0];
+  }
+
+  passwordHashOf(role: Role, id: number): string | undefined {
+    return this.statement('SELECT password_hash FROM users WHERE id = ? AND role = ?')
+      .pluck()
+      .get(id, role) as string | undefined;
+  }
+
+  /** Writes the owner's own edit; a picture, gender or address left undefined keeps the stored one. */
+  updateProfile(id: number, change: ProfileChange): void {
+    this.statement(
+      `UPDATE users SET name = @name, email = @email, phone = @phone, gender = COALESCE(@gender, gender),
+         address = COALESCE(@address, address), image = COALESCE(@image, image), updated_at = @now
+       WHERE id = @id`,
+    ).run({
+      id,
+      name: change.name,
+      email: change.email,
+      phone: change.phone,
+      gender: change.gender ?? null,
+      address: change.address ?? null,
+      image: change.image ?? null,
+      now: timestamp(),
+    });
+  }
+
+  setPasswordHash(id: number, hash: string): void {
+    this.statement('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+      hash,
+      timestamp(),
+      id,
+    );
+  }
+
+  /** Drops every token of the account but the one stored under `keep`. */
+  deleteTokensOfUserExcept(userId: number, keep: string): void {
+    this.statement('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?').run(userId, keep);
   }
 
   /** Stores a new token and drops the owner's oldest ones beyond `keep`. */
@@ -1196,6 +1317,65 @@ export class Store {
       `SELECT ${PARTNER_COLUMNS} FROM users WHERE ${PARTNER_MATCH} ORDER BY id LIMIT @limit OFFSET @offset`,
     ).all({ kind, needle, ...window }) as Omit<PartnerRow, 'area'>[];
     return { total, rows };
+  }
+
+  /** The listed pharmaceutical companies, in id order, with their areas. */
+  companies(): PartnerRow[] {
+    const rows = this.statement(
+      `SELECT ${PARTNER_COLUMNS} FROM users WHERE role = 'pharmacy_company' AND ${LISTED_USER} ORDER BY id`,
+    ).all() as Omit<PartnerRow, 'area'>[];
+    return this.withAreas(rows);
+  }
+
+  isListedCompany(id: number): boolean {
+    return (
+      this.statement(`SELECT 1 FROM users WHERE id = ? AND role = 'pharmacy_company' AND ${LISTED_USER}`).get(
+        id,
+      ) !== undefined
+    );
+  }
+
+  /** A pharmacy's offer file to a company; answers its id. */
+  createOffer(offer: { pharmacyId: number; companyId: number; name: string; file: string }): number {
+    const now = timestamp();
+    const result = this.statement(
+      `INSERT INTO offers (pharmacy_id, company_id, name, file, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(offer.pharmacyId, offer.companyId, offer.name, offer.file, now, now);
+    return Number(result.lastInsertRowid);
+  }
+
+  offer(id: number): OfferRow | undefined {
+    const row = this.statement(`SELECT ${OFFER_COLUMNS} FROM offers WHERE id = ?`).get(id) as
+      OfferColumns | undefined;
+    return row && this.withPharmacies([row])[0];
+  }
+
+  /** The offers sent to a company, newest first, each with the sending pharmacy. */
+  offersTo(companyId: number): OfferRow[] {
+    const rows = this.statement(
+      `SELECT ${OFFER_COLUMNS} FROM offers WHERE company_id = ? ORDER BY created_at DESC, id DESC`,
+    ).all(companyId) as OfferColumns[];
+    return this.withPharmacies(rows);
+  }
+
+  private withPharmacies(rows: OfferColumns[]): OfferRow[] {
+    const pharmacies = new Map(
+      (
+        this.statement(
+          `SELECT ${PARTNER_COLUMNS} FROM users WHERE role = 'pharmacy' AND id IN (SELECT value FROM json_each(?))`,
+        ).all(JSON.stringify([...new Set(rows.map((row) => row.pharmacy_id))])) as Omit<PartnerRow, 'area'>[]
+      ).map((pharmacy) => [pharmacy.id, pharmacy]),
+    );
+    return rows.map((row) => ({ ...row, pharmacy: pharmacies.get(row.pharmacy_id) }));
+  }
+
+  /** A company's own offer file; answers its id. */
+  createCompanyOffer(offer: { companyId: number; name: string; file: string }): number {
+    const now = timestamp();
+    const result = this.statement(
+      `INSERT INTO company_offers (company_id, name, file, created_at, updated_at) VALUES (?, ?, ?, ?, ?)`,
+    ).run(offer.companyId, offer.name, offer.file, now, now);
+    return Number(result.lastInsertRowid);
   }
 
   isListedPartner(kind: PartnerKind, id: number): boolean {

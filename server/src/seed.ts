@@ -503,3 +503,48 @@ export const conversations: SeedConversation[] = [
     ],
   },
 ];
+
+/** An offer file that a pharmacy sent to a company; the file is written by code while seeding. */
+export interface SeedOffer {
+  pharmacyEmail: string;
+  companyEmail: string;
+  /** The name it was sent under, with the extension of its kind. */
+  name: string;
+  kind: 'pdf' | 'docx';
+  /** The document's lines; a PDF holds Latin letters only. */
+  lines: string[];
+  at: string;
+}
+
+export const offers: SeedOffer[] = [
+  {
+    pharmacyEmail: 'pharmacy@nilvora.eg',
+    companyEmail: 'company@nilvora.eg',
+    name: 'طلب عرض أسعار يونيو.docx',
+    kind: 'docx',
+    lines: [
+      'صيدلية النيل - طلب عرض أسعار',
+      'إلى: شركة الدلتا للأدوية',
+      'باراسيتامول 500 مجم: 200 علبة',
+      'فيتامين د3 1000 وحدة: 120 علبة',
+      'محلول ملحي للأنف: 80 عبوة',
+      'نرجو إرسال الأسعار ومواعيد التوريد.',
+    ],
+    at: '2024-06-14T10:30:00.000000Z',
+  },
+  {
+    pharmacyEmail: 'pharmacy@nilvora.eg',
+    companyEmail: 'company@nilvora.eg',
+    name: 'Al-Nil order July.pdf',
+    kind: 'pdf',
+    lines: [
+      'Al-Nil Pharmacy - purchase order, July 2024',
+      'To: Delta Pharmaceuticals',
+      'Ibuprofen 400 mg: 150 boxes',
+      'Omega 3 capsules: 60 boxes',
+      'Digital thermometer: 25 pieces',
+      'Delivery to 9th Street, Maadi, Cairo.',
+    ],
+    at: '2024-06-26T09:00:00.000000Z',
+  },
+];

@@ -50,4 +50,12 @@ export class Sessions {
   revoke(hash: string): void {
     this.store.deleteToken(hash);
   }
+
+  /**
+   * Ends every session of the account except the one stored under `keep`: after a change of password, a
+   * device that knew the old one must log in again.
+   */
+  revokeOthers(userId: number, keep: string): void {
+    this.store.deleteTokensOfUserExcept(userId, keep);
+  }
 }

@@ -49,7 +49,9 @@ function redacted(value: string): string {
   return `[redacted ${sha256(value).toString('hex').slice(0, 12)}]`;
 }
 
-const isCredentialKey = (key: string) => /password/i.test(key) || key.toLowerCase() === 'token';
+// "old" and "new" are the two passwords of a change of password.
+const credentialKeys = new Set(['token', 'old', 'new']);
+const isCredentialKey = (key: string) => /password/i.test(key) || credentialKeys.has(key.toLowerCase());
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 

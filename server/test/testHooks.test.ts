@@ -304,6 +304,12 @@ describe('with --test-hooks', () => {
         raw: `{"token":"${redacted('tok-3')}","profile":{"newPassword":"${redacted('1234')}","name":"x"},"list":[{"PASSWORD":"${redacted('null')}"}]}`,
       },
       {
+        // A change of password names its two passwords "old" and "new".
+        send: () => json('{"old":"pw-old","new":"pw-new"}'),
+        body: { old: redacted('pw-old'), new: redacted('pw-new') },
+        raw: `{"old":"${redacted('pw-old')}","new":"${redacted('pw-new')}"}`,
+      },
+      {
         // Cut short: not JSON, yet the password in it is still hidden.
         send: () => json('{"email":"a@b.eg","password":"pw-4'),
         body: null,
@@ -331,7 +337,18 @@ describe('with --test-hooks', () => {
       assert.equal(seen.raw, row.raw, `row ${index}`);
     });
     const record = JSON.stringify(requests);
-    for (const secret of ['tok-1', 'tok-2', 'tok-3', 'pw-1', 'pw-4', 'eDp5', '1234', 'form-secret']) {
+    for (const secret of [
+      'tok-1',
+      'tok-2',
+      'tok-3',
+      'pw-1',
+      'pw-old',
+      'pw-new',
+      'pw-4',
+      'eDp5',
+      '1234',
+      'form-secret',
+    ]) {
       assert.ok(!record.includes(secret), `${secret} is in the record`);
     }
   });

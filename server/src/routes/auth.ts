@@ -48,14 +48,14 @@ function userSummary(
 }
 
 // Phones typed on an Arabic keyboard arrive with Arabic-Indic digits, often with spaces or dashes.
-function normalizePhone(value: string): string {
+export function normalizePhone(value: string): string {
   return value
     .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
     .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
     .replace(/[\s-]/g, '');
 }
 
-function normalizeEmail(value: string): string {
+export function normalizeEmail(value: string): string {
   return value.trim().toLowerCase();
 }
 

@@ -31,6 +31,11 @@ const paths: Readonly<Record<ScreenName, string>> = {
   ChatScreenDoctor: '/doctor_chat',
   ChatScreenPharmacy: '/pharmacy_chat',
   ChatScreenLaboratory: '/laboratory_chat',
+  ChangePassword: '/change_password',
+  ChangePasswordDoctor: '/doctor_change_password',
+  ChangePasswordPharmacy: '/pharmacy_change_password',
+  ChangePasswordLab: '/laboratory_change_password',
+  ChangePasswordCompany: '/company_change_password',
   Undefind: '/undefined',
 };
 

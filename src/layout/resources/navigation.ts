@@ -43,6 +43,11 @@ export type RootStackParamList = {
   ChatScreenDoctor: PartnerChatParams;
   ChatScreenPharmacy: PartnerChatParams;
   ChatScreenLaboratory: PartnerChatParams;
+  ChangePassword: undefined;
+  ChangePasswordDoctor: undefined;
+  ChangePasswordPharmacy: undefined;
+  ChangePasswordLab: undefined;
+  ChangePasswordCompany: undefined;
   Undefind: undefined;
 };
 
@@ -94,7 +99,9 @@ export const roleHomes: readonly { role: Role; atStart: ScreenName; afterLogin: 
 
 /** Opens a route by name on top of the current screen. */
 export function pushNamed(navigation: AppNavigation, name: string): void {
-  navigation.navigate(RouteGenerate.getRoute(name));
+  // Widened to text: past a couple of dozen names TypeScript no longer matches a union of them to navigate().
+  const route: string = RouteGenerate.getRoute(name);
+  navigation.navigate(route);
 }
 
 /** Opens a screen and removes every earlier one, so "back" cannot return to them. */

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { onDemand } from '../componant/onDemand';
-import { PendingPage } from '../componant/pending';
 import { ImageView } from '../screens/home/imageview';
 import { AuthRoute } from '../screens/login/authRoute';
 import { ForgetPass } from '../screens/login/ForgetPass';
@@ -16,10 +15,6 @@ import { roleScreens } from './roleScreens';
 
 export { RouteGenerate } from './navigation';
 
-function PharmacyCompPending() {
-  return <PendingPage title="إرسال عرض" />;
-}
-
 const patient = (pick: (screens: Awaited<ReturnType<typeof roleScreens.patient>>) => ComponentType) =>
   onDemand(async () => pick(await roleScreens.patient()));
 
@@ -27,11 +22,19 @@ const DoctorHomeScreen = onDemand(async () => (await roleScreens.doctor()).Docto
 const PharmacyHomeScreen = onDemand(async () => (await roleScreens.pharmacy()).PharmacyHomeScreen);
 const LaboratoryHomeScreen = onDemand(async () => (await roleScreens.laboratory()).LaboratoryHomeScreen);
 const HomeScreenCompany = onDemand(async () => (await roleScreens.pharmacy_company()).HomeScreenCompany);
+// The company lands here right after its login: the offer upload alone, without the home's tabs.
+const PharmacyComp = onDemand(async () => (await roleScreens.pharmacy_company()).PharmacyComp);
 // The patient's chat is also the named route "/chat".
 const ChatScreen = patient((screens) => screens.ChatScreen);
 const ChatScreenDoctor = onDemand(async () => (await roleScreens.doctor()).ChatScreenDoctor);
 const ChatScreenPharmacy = onDemand(async () => (await roleScreens.pharmacy()).ChatScreenPharmacy);
 const ChatScreenLaboratory = onDemand(async () => (await roleScreens.laboratory()).ChatScreenLaboratory);
+const ChangePasswordDoctor = onDemand(async () => (await roleScreens.doctor()).ChangePasswordDoctor);
+const ChangePasswordPharmacy = onDemand(async () => (await roleScreens.pharmacy()).ChangePasswordPharmacy);
+const ChangePasswordLab = onDemand(async () => (await roleScreens.laboratory()).ChangePasswordLab);
+const ChangePasswordCompany = onDemand(
+  async () => (await roleScreens.pharmacy_company()).ChangePasswordCompany,
+);
 
 /** The page of a name that is not a route. */
 function UndefindPage() {
@@ -53,7 +56,7 @@ export const screens: Readonly<Record<ScreenName, ComponentType>> = {
   '/laboratory_home': LaboratoryHomeScreen,
   '/patient_home': patient((screens) => screens.HomeScreen),
   '/chat': ChatScreen,
-  '/pharmacyCom': PharmacyCompPending,
+  '/pharmacyCom': PharmacyComp,
   HomeScreenCompany,
   ForgetPass,
   PatientSignup,
@@ -67,6 +70,11 @@ export const screens: Readonly<Record<ScreenName, ComponentType>> = {
   ChatScreenDoctor,
   ChatScreenPharmacy,
   ChatScreenLaboratory,
+  ChangePassword: patient((screens) => screens.ChangePassword),
+  ChangePasswordDoctor,
+  ChangePasswordPharmacy,
+  ChangePasswordLab,
+  ChangePasswordCompany,
   Undefind: UndefindPage,
 };
 

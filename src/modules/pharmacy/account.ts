@@ -1,7 +1,8 @@
 import { Url } from '../../shared/helper/constant';
-import { endSession } from '../base/logout';
-import { PartnerChatCubit } from '../base/partnerChat';
-import { Loading, Logout, type PharmacyState } from './state';
+import { PartnerAccountCubit } from '../base/partnerAccount';
+import type { PasswordRole } from '../base/password';
+import type { ProfileRole } from '../base/profile';
+import { Chat, Loading, Logout, type PharmacyState } from './state';
 
 export const pharmacyTabs = [
   'ChatListPharmacy',
@@ -12,16 +13,32 @@ export const pharmacyTabs = [
 ] as const;
 export type PharmacyTab = (typeof pharmacyTabs)[number];
 
-/** The pharmacy's own account: its session. */
-export abstract class PharmacyAccount extends PartnerChatCubit<PharmacyState, PharmacyTab> {
-  hidePassword = true;
+export const pharmacyProfile: ProfileRole<PharmacyState> = {
+  fetch: Url.pharmacyProfile,
+  edit: Url.pharmacyEdit,
+  auth: 'Authorization',
+  genders: undefined,
+  savedOnlyOn200: true,
+  formBackAtOnce: true,
+  forgetsPicture: false,
+  savesName: false,
+  loading: () => new Loading(),
+  loaded: () => new Chat(),
+  choice: () => new Chat(),
+};
 
-  /** Ends the session on the service and on the device; the screens then open the role chooser. */
-  logout(): Promise<void> {
-    return this.load(() => endSession(Url.logoutPharmacy), {
-      what: 'logout',
-      loading: new Loading(),
-      done: () => this.emit(new Logout()),
-    });
+/** The pharmacy's own account: its profile, its password and its session. */
+export abstract class PharmacyAccount extends PartnerAccountCubit<PharmacyState, PharmacyTab> {
+  protected readonly profileRole = pharmacyProfile;
+  protected readonly passwordRole: PasswordRole<PharmacyState> = {
+    url: Url.changePassPharmacy,
+    loadingAt: 'answer',
+    loading: () => new Loading(),
+    after: () => new Chat(),
+  };
+  protected readonly logoutRoute = { url: Url.logoutPharmacy, done: () => new Logout() };
+
+  updatePatient(email: string, name: string, phone: string, address: string): Promise<void> {
+    return this.saveProfile({ email, name, phone, gender: '', address });
   }
 }

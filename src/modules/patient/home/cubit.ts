@@ -1,16 +1,14 @@
 import { InitHomeState, Loading, ToPage } from './state';
-import { PatientChat } from './chat';
+import { PatientProfile } from './profile';
 import { patientTabs } from './tabs';
 
 export { patientTabs, type PatientTab } from './tabs';
 
 /**
  * The holder of every patient screen. Its methods stand in one file per feature (catalogue, cart, orders,
- * directories, pharmacies, chat), each a layer of this one class.
+ * directories, pharmacies, chat, profile), each a layer of this one class.
  */
-export class HomePatientCubit extends PatientChat {
-  hidePassword = true;
-
+export class HomePatientCubit extends PatientProfile {
   constructor() {
     super(
       new InitHomeState(),

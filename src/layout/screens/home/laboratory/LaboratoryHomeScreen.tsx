@@ -3,6 +3,7 @@ import { PendingPage } from '../../../componant/pending';
 import { useCubit } from '../../../componant/useCubit';
 import { LaboratoryCubit, laboratoryTabs, type LaboratoryTab } from '../../../../modules/laboratory/cubit';
 import { ChatListLaboratory } from './ChatListLaboratory';
+import { ProfileLaboratoryScreen } from './ProfileLaboratoryScreen';
 
 const items: readonly TabItem[] = [
   { icon: 'chat', label: 'المحادثات' },
@@ -12,6 +13,7 @@ const items: readonly TabItem[] = [
 // Tabs whose screens are not part of this version show a page that says so.
 function tabScreen(tab: LaboratoryTab) {
   if (tab === 'ChatListLaboratory') return <ChatListLaboratory />;
+  if (tab === 'ProfileLaboratoryScreen') return <ProfileLaboratoryScreen />;
   const index = laboratoryTabs.indexOf(tab);
   return <PendingPage title={items[index]?.label.trim() ?? tab} />;
 }

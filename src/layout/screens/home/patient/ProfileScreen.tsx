@@ -1,38 +1,44 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { GradientButton } from '../../../componant/buttons';
-import { ColorManager } from '../../../resources/color_manager';
+import { HomePatientCubit } from '../../../../modules/patient/home/cubit';
+import { patientProfile } from '../../../../modules/patient/home/profile';
+import { DataLoadingState, Done, Logout } from '../../../../modules/patient/home/state';
+import { type GenderChoice, type MenuEntry, ProfileForm } from '../../../componant/profileForm';
+import { openSupportChat } from '../../../componant/supportChat';
+import { useCubit } from '../../../componant/useCubit';
+import { useLeaveOnLogout } from '../../../componant/useLogout';
 import type { AppNavigation } from '../../../resources/navigation';
-import { FontFamily } from '../../../resources/styles_manager';
 
-const entries = [
-  { label: ' طلبات من الصيدليه ', screen: 'OrderStatus' },
-  { label: ' طلبات من التطبيق ', screen: 'OrderProduct' },
-  { label: '    السلة', screen: 'CardProduct' },
-] as const;
+const gender: GenderChoice = {
+  items: patientProfile.genders,
+  unchosen: (stored) => (stored === 'm' ? 'ذكر' : 'انثي'),
+  choosesStored: false,
+};
 
-/** The patient's profile tab: for now its way to the orders and the cart; the profile form is not here yet. */
+/** The patient's profile tab: the form, the way to the orders and the cart, the password, support and logout. */
 export function ProfileScreen() {
   const navigation = useNavigation<AppNavigation>();
+  const cubit = useCubit(
+    () => new HomePatientCubit(),
+    (c) => c.getPatient(),
+  );
+  useLeaveOnLogout(cubit, Logout);
+  const menu: readonly MenuEntry[] = [
+    { label: ' طلبات من الصيدليه ', onPress: () => navigation.navigate('OrderStatus') },
+    { label: ' طلبات من التطبيق ', onPress: () => navigation.navigate('OrderProduct') },
+    { label: 'تعديل كلمه المرور', onPress: () => navigation.navigate('ChangePassword') },
+    { label: '    السلة', onPress: () => navigation.navigate('CardProduct') },
+    { label: ' الدعم  ', onPress: () => void openSupportChat() },
+    { label: 'تسجيل الخروج ', onPress: () => void cubit.logout() },
+  ];
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="patient-profile">
-      <Text style={styles.note}>تعديل البيانات الشخصيه غير متاح بعد في هذا الإصدار من التطبيق</Text>
-      {entries.map(({ label, screen }) => (
-        <GradientButton key={screen} label={label} busy={false} onPress={() => navigation.navigate(screen)} />
-      ))}
-    </ScrollView>
+    <ProfileForm
+      cubit={cubit}
+      drawn={(state) => state instanceof DataLoadingState || state instanceof Done}
+      gender={{ ...gender, onChoose: (item) => cubit.setStatus(item) }}
+      save={(form) => void cubit.updatePatient(form.email, form.name, form.phone, form.gender, form.address)}
+      menu={menu}
+      testID="patient-profile"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ColorManager.white },
-  content: { padding: 20, paddingTop: 48, gap: 14 },
-  note: {
-    fontFamily: FontFamily.arabic,
-    fontSize: 15,
-    color: ColorManager.black,
-    textAlign: 'center',
-    marginBottom: 8,
-  },
-});

@@ -3,8 +3,10 @@ import { PendingPage } from '../../../componant/pending';
 import { useCubit } from '../../../componant/useCubit';
 import { PharmacyCubit, pharmacyTabs, type PharmacyTab } from '../../../../modules/pharmacy/cubit';
 import { ChatListPharmacy } from './ChatListPharmacy';
+import { Company } from './Company';
 import { OrderScreen } from './OrderScreen';
 import { OrderStatus } from './OrderStatus';
+import { ProfilePharmacyScreen } from './ProfilePharmacyScreen';
 
 const items: readonly TabItem[] = [
   { icon: 'chat', label: 'المحادثات' },
@@ -19,6 +21,8 @@ function tabScreen(tab: PharmacyTab) {
   if (tab === 'ChatListPharmacy') return <ChatListPharmacy />;
   if (tab === 'OrderScreen') return <OrderScreen />;
   if (tab === 'OrderStatus') return <OrderStatus />;
+  if (tab === 'Company') return <Company />;
+  if (tab === 'ProfilePharmacyScreen') return <ProfilePharmacyScreen />;
   const index = pharmacyTabs.indexOf(tab);
   return <PendingPage title={items[index]?.label.trim() ?? tab} />;
 }
