@@ -275,6 +275,27 @@ export function pharmacyRecord(request: FastifyRequest, row: PartnerRow) {
   };
 }
 
+export function companyRecord(request: FastifyRequest, row: PartnerRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    license_number: row.license_number,
+    address: row.address,
+    image: row.image,
+    card: row.card_image,
+    area_id: row.area_id,
+    status: row.status,
+    deleted_at: row.deleted_at,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    image_path: uploadUrl(request, row.image),
+    company_card: uploadUrl(request, row.card_image),
+    ...(row.area && { area: areaRecord(row.area) }),
+  };
+}
+
 /**
  * A search result: one shape for the three kinds, a key that does not apply to the kind being null. Nothing
  * records whether an e-mail address was confirmed, so "email_verified" is null for everyone.

@@ -2,17 +2,16 @@ import { createReadStream } from 'node:fs';
 import { stat, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
-import type { OfferRow, PartnerRow } from '../db.ts';
+import type { OfferRow } from '../db.ts';
 import { detectDocumentFile, documentTypeOfName, mayBeDocument, offerName } from '../documents.ts';
 import { ApiError, envelope } from '../envelope.ts';
 import { guardMessages, requireRole } from '../guard.ts';
-import { areaRecord } from '../records.ts';
+import { companyRecord, pharmacyRecord } from '../records.ts';
 import { idParams } from '../schemas.ts';
 import {
   discardUploads,
   readForm,
   saveImage,
-  uploadUrl,
   type Form,
   type FormLimits,
   type FormRules,
@@ -47,54 +46,12 @@ const offerMessages = {
 
 const refuse = (message: string) => new ApiError(422, message);
 
-export function companyRecord(request: FastifyRequest, row: PartnerRow) {
-  return {
-    id: row.id,
-    name: row.name,
-    email: row.email,
-    phone: row.phone,
-    license_number: row.license_number,
-    address: row.address,
-    image: row.image,
-    card: row.card_image,
-    area_id: row.area_id,
-    status: row.status,
-    deleted_at: row.deleted_at,
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-    image_path: uploadUrl(request, row.image),
-    company_card: uploadUrl(request, row.card_image),
-    ...(row.area && { area: areaRecord(row.area) }),
-  };
-}
-
 /**
  * Where the company fetches an offer's file. The last segment is the offer's name, so that the device saves
  * the file under it; the bytes are served only to the receiving company (see the file route).
  */
 export function offerFileUrl(request: FastifyRequest, row: Pick<OfferRow, 'id' | 'name'>): string {
   return `${request.server.publicOrigin}/api/offer-file/${row.id}/${encodeURIComponent(row.name)}`;
-}
-
-function offerPharmacyRecord(request: FastifyRequest, row: Omit<PartnerRow, 'area'>) {
-  return {
-    id: row.id,
-    name: row.name,
-    email: row.email,
-    phone: row.phone,
-    license_number: row.license_number,
-    address: row.address,
-    image: row.image,
-    card: row.card_image,
-    delivery: row.delivery,
-    area_id: row.area_id,
-    status: row.status,
-    deleted_at: row.deleted_at,
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-    image_path: uploadUrl(request, row.image),
-    pharmacy_card: uploadUrl(request, row.card_image),
-  };
 }
 
 export function offerRecord(request: FastifyRequest, row: OfferRow) {
@@ -107,7 +64,8 @@ export function offerRecord(request: FastifyRequest, row: OfferRow) {
     created_at: row.created_at,
     updated_at: row.updated_at,
     file_path: offerFileUrl(request, row),
-    ...(row.pharmacy && { pharmacy: offerPharmacyRecord(request, row.pharmacy) }),
+    // The sending pharmacy comes without its area.
+    ...(row.pharmacy && { pharmacy: pharmacyRecord(request, { ...row.pharmacy, area: undefined }) }),
   };
 }
 

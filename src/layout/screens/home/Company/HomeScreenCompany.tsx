@@ -1,7 +1,8 @@
+import type { ComponentType } from 'react';
+
 import { HomeShell, type TabItem } from '../../../componant/HomeShell';
-import { PendingPage } from '../../../componant/pending';
 import { useCubit } from '../../../componant/useCubit';
-import { CompanyCubit, companyTabs, type CompanyTab } from '../../../../modules/company/cubit';
+import { CompanyCubit, type CompanyTab } from '../../../../modules/company/cubit';
 import { PharmacyComp } from './PharmacyComp';
 import { PharmacyOffer } from './PharmacyOffer';
 import { ProfileScreen } from './ProfileScreen';
@@ -12,13 +13,16 @@ const items: readonly TabItem[] = [
   { icon: 'account-box', label: 'بياناتي' },
 ];
 
-// Tabs whose screens are not part of this version show a page that says so.
+// The screen of each tab, in tab order.
+const tabScreens: Readonly<Record<CompanyTab, ComponentType>> = {
+  PharmacyOffer,
+  PharmacyComp,
+  ProfileScreen,
+};
+
 function tabScreen(tab: CompanyTab) {
-  if (tab === 'PharmacyOffer') return <PharmacyOffer />;
-  if (tab === 'PharmacyComp') return <PharmacyComp />;
-  if (tab === 'ProfileScreen') return <ProfileScreen />;
-  const index = companyTabs.indexOf(tab);
-  return <PendingPage title={items[index]?.label.trim() ?? tab} />;
+  const Screen = tabScreens[tab];
+  return <Screen />;
 }
 
 export function HomeScreenCompany() {

@@ -1,7 +1,8 @@
+import type { ComponentType } from 'react';
+
 import { HomeShell, type TabItem } from '../../../componant/HomeShell';
-import { PendingPage } from '../../../componant/pending';
 import { useCubit } from '../../../componant/useCubit';
-import { DoctorCubit, doctorTabs, type DoctorTab } from '../../../../modules/doctor/cubit';
+import { DoctorCubit, type DoctorTab } from '../../../../modules/doctor/cubit';
 import { ChatList } from './ChatList';
 import { ProfileDoctorScreen } from './ProfileDoctorScreen';
 
@@ -10,12 +11,15 @@ const items: readonly TabItem[] = [
   { icon: 'account-box', label: 'بياناتي' },
 ];
 
-// Tabs whose screens are not part of this version show a page that says so.
+// The screen of each tab, in tab order.
+const tabScreens: Readonly<Record<DoctorTab, ComponentType>> = {
+  ChatList,
+  ProfileDoctorScreen,
+};
+
 function tabScreen(tab: DoctorTab) {
-  if (tab === 'ChatList') return <ChatList />;
-  if (tab === 'ProfileDoctorScreen') return <ProfileDoctorScreen />;
-  const index = doctorTabs.indexOf(tab);
-  return <PendingPage title={items[index]?.label.trim() ?? tab} />;
+  const Screen = tabScreens[tab];
+  return <Screen />;
 }
 
 export function DoctorHomeScreen() {

@@ -1,7 +1,8 @@
+import type { ComponentType } from 'react';
+
 import { HomeShell, type TabItem } from '../../../componant/HomeShell';
-import { PendingPage } from '../../../componant/pending';
 import { useCubit } from '../../../componant/useCubit';
-import { LaboratoryCubit, laboratoryTabs, type LaboratoryTab } from '../../../../modules/laboratory/cubit';
+import { LaboratoryCubit, type LaboratoryTab } from '../../../../modules/laboratory/cubit';
 import { ChatListLaboratory } from './ChatListLaboratory';
 import { ProfileLaboratoryScreen } from './ProfileLaboratoryScreen';
 
@@ -10,12 +11,15 @@ const items: readonly TabItem[] = [
   { icon: 'account-box', label: 'بياناتي المعمل' },
 ];
 
-// Tabs whose screens are not part of this version show a page that says so.
+// The screen of each tab, in tab order.
+const tabScreens: Readonly<Record<LaboratoryTab, ComponentType>> = {
+  ChatListLaboratory,
+  ProfileLaboratoryScreen,
+};
+
 function tabScreen(tab: LaboratoryTab) {
-  if (tab === 'ChatListLaboratory') return <ChatListLaboratory />;
-  if (tab === 'ProfileLaboratoryScreen') return <ProfileLaboratoryScreen />;
-  const index = laboratoryTabs.indexOf(tab);
-  return <PendingPage title={items[index]?.label.trim() ?? tab} />;
+  const Screen = tabScreens[tab];
+  return <Screen />;
 }
 
 export function LaboratoryHomeScreen() {

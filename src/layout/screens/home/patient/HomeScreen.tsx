@@ -1,5 +1,6 @@
+import type { ComponentType } from 'react';
+
 import { HomeShell, type TabItem } from '../../../componant/HomeShell';
-import { PendingPage } from '../../../componant/pending';
 import { useCubit } from '../../../componant/useCubit';
 import { ChatList } from './ChatList';
 import { DoctorScreen } from './DoctorScreen';
@@ -7,7 +8,7 @@ import { LaboratoryScreen } from './LaboratoryScreen';
 import { MainScreen } from './MainScreen';
 import { PharmacyScreen } from './PharmacyScreen';
 import { ProfileScreen } from './ProfileScreen';
-import { HomePatientCubit, patientTabs, type PatientTab } from '../../../../modules/patient/home/cubit';
+import { HomePatientCubit, type PatientTab } from '../../../../modules/patient/home/cubit';
 
 const items: readonly TabItem[] = [
   { icon: 'home', label: 'الرئيسيه' },
@@ -18,16 +19,19 @@ const items: readonly TabItem[] = [
   { icon: 'account-box', label: 'بياناتي' },
 ];
 
-// Tabs whose screens are not part of this version show a page that says so.
+// The screen of each tab, in tab order.
+const tabScreens: Readonly<Record<PatientTab, ComponentType>> = {
+  MainScreen,
+  DoctorScreen,
+  LaboratoryScreen,
+  PharmacyScreen,
+  ChatList,
+  ProfileScreen,
+};
+
 function tabScreen(tab: PatientTab) {
-  if (tab === 'MainScreen') return <MainScreen />;
-  if (tab === 'DoctorScreen') return <DoctorScreen />;
-  if (tab === 'LaboratoryScreen') return <LaboratoryScreen />;
-  if (tab === 'PharmacyScreen') return <PharmacyScreen />;
-  if (tab === 'ChatList') return <ChatList />;
-  if (tab === 'ProfileScreen') return <ProfileScreen />;
-  const index = patientTabs.indexOf(tab);
-  return <PendingPage title={items[index]?.label.trim() ?? tab} />;
+  const Screen = tabScreens[tab];
+  return <Screen />;
 }
 
 export function HomeScreen() {

@@ -1,7 +1,8 @@
+import type { ComponentType } from 'react';
+
 import { HomeShell, type TabItem } from '../../../componant/HomeShell';
-import { PendingPage } from '../../../componant/pending';
 import { useCubit } from '../../../componant/useCubit';
-import { PharmacyCubit, pharmacyTabs, type PharmacyTab } from '../../../../modules/pharmacy/cubit';
+import { PharmacyCubit, type PharmacyTab } from '../../../../modules/pharmacy/cubit';
 import { ChatListPharmacy } from './ChatListPharmacy';
 import { Company } from './Company';
 import { OrderScreen } from './OrderScreen';
@@ -16,15 +17,18 @@ const items: readonly TabItem[] = [
   { icon: 'account-box', label: 'بياناتي' },
 ];
 
-// Tabs whose screens are not part of this version show a page that says so.
+// The screen of each tab, in tab order.
+const tabScreens: Readonly<Record<PharmacyTab, ComponentType>> = {
+  ChatListPharmacy,
+  OrderScreen,
+  OrderStatus,
+  Company,
+  ProfilePharmacyScreen,
+};
+
 function tabScreen(tab: PharmacyTab) {
-  if (tab === 'ChatListPharmacy') return <ChatListPharmacy />;
-  if (tab === 'OrderScreen') return <OrderScreen />;
-  if (tab === 'OrderStatus') return <OrderStatus />;
-  if (tab === 'Company') return <Company />;
-  if (tab === 'ProfilePharmacyScreen') return <ProfilePharmacyScreen />;
-  const index = pharmacyTabs.indexOf(tab);
-  return <PendingPage title={items[index]?.label.trim() ?? tab} />;
+  const Screen = tabScreens[tab];
+  return <Screen />;
 }
 
 export function PharmacyHomeScreen() {
