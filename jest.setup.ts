@@ -19,3 +19,6 @@ jest.mock('expo-secure-store', () => {
 });
 
 require('axios').defaults.adapter = 'http';
+// Test files of one worker start their services on the same port one after another; a connection kept alive
+// from the previous file's service would be reset under the next file's first request.
+require('axios').defaults.httpAgent = new (require('node:http').Agent)({ keepAlive: false });

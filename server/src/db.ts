@@ -16,7 +16,13 @@ import {
   type ChatSide,
   type OrderStatus,
 } from './seed.ts';
-import { catalogue, seedPictureName, slides, type SeedPictureKind } from './seedCatalogue.ts';
+import {
+  accountPictureKind,
+  catalogue,
+  seedPictureName,
+  slides,
+  type SeedPictureKind,
+} from './seedCatalogue.ts';
 import { docxDocument, pdfDocument } from './seedDocuments.ts';
 import { matchesSearch } from './searchText.ts';
 import { copySeedPicture } from './uploads.ts';
@@ -579,11 +585,6 @@ FROM products p LEFT JOIN product_translations t ON t.product_id = p.id AND t.lo
 // The app titles its screens with the first translation, so the Arabic one always leads.
 const ARABIC_FIRST = "CASE locale WHEN 'ar' THEN 0 ELSE 1 END, id";
 
-function partnerKindOf(role: Role): PartnerKind {
-  if (!(PARTNER_KINDS as readonly string[]).includes(role)) throw new Error(`no seed pictures for ${role}`);
-  return role as PartnerKind;
-}
-
 /** Σ quantity × price; prices are whole pounds by the products table's own check. */
 export function cartTotal(items: { quantity: number; product: { price: string } }[]): number {
   return items.reduce((sum, item) => sum + item.quantity * Number(item.product.price), 0);
@@ -706,7 +707,7 @@ export class Store {
           delivery: account.delivery ?? null,
           lab_home: account.lab_home ?? null,
           license_number: account.license_number ?? null,
-          image: account.picture ? this.seedPicture(partnerKindOf(account.role), account.picture) : null,
+          image: account.picture ? this.seedPicture(accountPictureKind(account.role), account.picture) : null,
           card_image: null,
           created_at: SEED_TIME,
           updated_at: SEED_TIME,

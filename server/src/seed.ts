@@ -65,7 +65,7 @@ export interface SeedAccount {
   delivery?: '1' | '0';
   lab_home?: '1' | '0';
   license_number?: string;
-  /** Doctors, pharmacies and laboratories: the key of their seeded picture, drawn by the seed-image renderer. */
+  /** The key of the account's seeded picture, drawn by the seed-image renderer. */
   picture?: string;
 }
 
@@ -75,6 +75,7 @@ export const accounts: SeedAccount[] = [
     role: 'patient',
     name: 'أحمد محمود',
     email: 'patient@nilvora.eg',
+    picture: 'ahmed-mahmoud',
     phone: '01000000001',
     area: ['القاهرة', 'مدينة نصر'],
     address: '15 شارع عباس العقاد',
@@ -85,6 +86,7 @@ export const accounts: SeedAccount[] = [
     role: 'patient',
     name: 'مريم علي',
     email: 'mariam.ali@nilvora.eg',
+    picture: 'mariam-ali',
     phone: '01011112222',
     area: ['الجيزة', 'الدقي'],
     address: '8 شارع التحرير',
@@ -95,6 +97,7 @@ export const accounts: SeedAccount[] = [
     role: 'patient',
     name: 'يوسف إبراهيم',
     email: 'youssef.ibrahim@nilvora.eg',
+    picture: 'youssef-ibrahim',
     phone: '01022223333',
     area: ['الإسكندرية', 'سموحة'],
     address: '22 شارع فوزي معاذ',
@@ -268,6 +271,7 @@ export const accounts: SeedAccount[] = [
     role: 'pharmacy_company',
     name: 'شركة الدلتا للأدوية',
     email: 'company@nilvora.eg',
+    picture: 'aldelta',
     phone: '01000000005',
     area: ['الشرقية', 'العاشر من رمضان'],
     address: 'المنطقة الصناعية الثالثة',
@@ -277,6 +281,7 @@ export const accounts: SeedAccount[] = [
     role: 'pharmacy_company',
     name: 'شركة الفيروز للأدوية',
     email: 'alfayrouz@nilvora.eg',
+    picture: 'alfayrouz',
     phone: '01099990001',
     area: ['القليوبية', 'العبور'],
     address: 'المنطقة الصناعية بالعبور',
@@ -286,6 +291,7 @@ export const accounts: SeedAccount[] = [
     role: 'pharmacy_company',
     name: 'شركة الصعيد للتوزيع الدوائي',
     email: 'alsaeed.pharma@nilvora.eg',
+    picture: 'alsaeed',
     phone: '01099990002',
     area: ['المنيا', 'المنيا'],
     address: 'طريق مصر أسوان الزراعي',
@@ -295,6 +301,7 @@ export const accounts: SeedAccount[] = [
     role: 'pharmacy_company',
     name: 'شركة القناة للمستلزمات الطبية',
     email: 'canal.medical@nilvora.eg',
+    picture: 'canal',
     phone: '01099990003',
     area: ['الإسماعيلية', 'الإسماعيلية'],
     address: 'شارع محمد علي',

@@ -1,6 +1,8 @@
 // The pharmacy range the service starts with. The pictures are drawn by server/seed-images/src/render.ts from
 // the "key" and "look" of each entry and kept as files beside it; the service only copies them.
 
+import type { Role } from './roles.ts';
+
 export interface SeedText {
   ar: string;
   en: string;
@@ -104,10 +106,17 @@ export type SeedPictureKind =
   | 'subcategory'
   | 'product'
   | 'prescription'
-  // The seeded doctors, pharmacies and laboratories, by the "picture" of their account.
+  // The seeded accounts, by the "picture" of their account.
+  | 'patient'
   | 'doctor'
   | 'pharmacy'
-  | 'laboratory';
+  | 'laboratory'
+  | 'company';
+
+/** Which kind of seed picture an account of `role` has. */
+export function accountPictureKind(role: Role): 'patient' | 'doctor' | 'pharmacy' | 'laboratory' | 'company' {
+  return role === 'pharmacy_company' ? 'company' : role;
+}
 
 /** The file under server/seed-images/ that holds a picture. */
 export function seedPictureName(kind: SeedPictureKind, key: string): string {

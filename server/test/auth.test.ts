@@ -57,13 +57,9 @@ describe('login', () => {
       assert.ok(Number.isInteger(ok.body.data.id));
       assert.equal(ok.body.data.name, login.name);
       assert.equal(typeof ok.body.data.email, 'string');
-      // The seeded doctors, pharmacies and laboratories have pictures; the patients and companies none.
-      if (role === 'doctor' || role === 'pharmacy' || role === 'laboratory') {
-        assert.equal(ok.body.data.image, `${server.origin}/storage/${fileOf(ok.body.data.image)}`);
-        await assertPicture(ok.body.data.image);
-      } else {
-        assert.equal(ok.body.data.image, null);
-      }
+      // Every seeded account has a picture.
+      assert.equal(ok.body.data.image, `${server.origin}/storage/${fileOf(ok.body.data.image)}`);
+      await assertPicture(ok.body.data.image);
       assert.equal(ok.body.data.status, 'active');
 
       const refused = [

@@ -11,9 +11,9 @@ import {
   text,
 } from './art.ts';
 
-// The pictures of the seeded doctors, pharmacies and laboratories. A doctor's is shown small, often in a
-// circle, so the face fills the middle; a pharmacy's or laboratory's is shown wide over its card, so it is a
-// shop front carrying the name, with what the card tells (home delivery, home sampling) drawn beside it.
+// The pictures of the seeded accounts. A person's is shown small, often in a circle, so the face fills the
+// middle; a pharmacy's, laboratory's or company's is shown wide over its card, so it is a front carrying the
+// name, with what the card tells (home delivery, home sampling, supply) drawn beside it.
 
 export const PORTRAIT_SIZE = 480;
 export const FRONT_WIDTH = 800;
@@ -55,44 +55,71 @@ function coat(scrubs: string): string {
   );
 }
 
+/** A face with hair, or in a headscarf for women, as drawn in every portrait. */
+function head(account: SeedAccount, skin: string, random: () => number): string {
+  if (account.gender === 'f') {
+    const scarf = pick(HIJABS, random);
+    return (
+      `<path d="M150 220 Q148 104 240 98 Q332 104 330 220 Q334 300 306 346 L174 346 Q146 300 150 220 Z" fill="${scarf}"/>` +
+      `<path d="M168 300 Q240 360 312 300" stroke="${darken(scarf, 0.2)}" stroke-width="6" fill="none"/>` +
+      face(skin, random) +
+      `<path d="M172 196 Q180 124 240 120 Q300 124 308 196 Q290 150 240 146 Q190 150 172 196 Z" fill="${scarf}"/>`
+    );
+  }
+  const hair = pick(HAIR, random);
+  const beard = random() < 0.5;
+  return (
+    `<rect x="214" y="270" width="52" height="70" fill="${darken(skin, 0.08)}"/>` +
+    face(skin, random) +
+    `<path d="M168 206 Q160 118 240 112 Q320 118 312 206 Q304 158 240 152 Q176 158 168 206 Z" fill="${hair}"/>` +
+    (beard
+      ? `<path d="M172 236 Q176 300 240 306 Q304 300 308 236 Q296 286 240 290 Q184 286 172 236 Z" fill="${hair}" opacity="0.9"/>`
+      : '')
+  );
+}
+
+/** A portrait on a soft backdrop of `color`: what is worn (`clothes`) under the head. */
+function portrait(color: string, decor: string, clothes: string, person: string): string {
+  return svg(
+    PORTRAIT_SIZE,
+    PORTRAIT_SIZE,
+    `<rect width="${PORTRAIT_SIZE}" height="${PORTRAIT_SIZE}" fill="url(#bg)"/>${decor}` +
+      `<g filter="url(#soft)">${clothes}${person}</g>`,
+    linearGradient('bg', [lighten(color, 0.78), lighten(color, 0.45)]) + shadowFilter('soft', 10, 0.18, 6),
+  );
+}
+
 /** A doctor in a white coat with a stethoscope; women wear a headscarf, as many Egyptian doctors do. */
 export function doctorPortrait(account: SeedAccount): string {
   const key = account.picture ?? account.email;
   const random = randomSequence(seedOf(key));
   const scrubs = pick(COAT_COLORS, random);
   const skin = pick(SKINS, random);
-  const background = linearGradient('bg', [lighten(scrubs, 0.78), lighten(scrubs, 0.45)]);
   const decor =
     `<circle cx="60" cy="70" r="110" fill="#ffffff" opacity="0.25"/>` +
     `<circle cx="430" cy="120" r="70" fill="#ffffff" opacity="0.2"/>` +
     cross(420, 60, 40, '#ffffff', 0.5) +
     cross(70, 300, 28, '#ffffff', 0.4);
-  let head: string;
-  if (account.gender === 'f') {
-    const scarf = pick(HIJABS, random);
-    head =
-      `<path d="M150 220 Q148 104 240 98 Q332 104 330 220 Q334 300 306 346 L174 346 Q146 300 150 220 Z" fill="${scarf}"/>` +
-      `<path d="M168 300 Q240 360 312 300" stroke="${darken(scarf, 0.2)}" stroke-width="6" fill="none"/>` +
-      face(skin, random) +
-      `<path d="M172 196 Q180 124 240 120 Q300 124 308 196 Q290 150 240 146 Q190 150 172 196 Z" fill="${scarf}"/>`;
-  } else {
-    const hair = pick(HAIR, random);
-    const beard = random() < 0.5;
-    head =
-      `<rect x="214" y="270" width="52" height="70" fill="${darken(skin, 0.08)}"/>` +
-      face(skin, random) +
-      `<path d="M168 206 Q160 118 240 112 Q320 118 312 206 Q304 158 240 152 Q176 158 168 206 Z" fill="${hair}"/>` +
-      (beard
-        ? `<path d="M172 236 Q176 300 240 306 Q304 300 308 236 Q296 286 240 290 Q184 286 172 236 Z" fill="${hair}" opacity="0.9"/>`
-        : '');
-  }
-  return svg(
-    PORTRAIT_SIZE,
-    PORTRAIT_SIZE,
-    `<rect width="${PORTRAIT_SIZE}" height="${PORTRAIT_SIZE}" fill="url(#bg)"/>${decor}` +
-      `<g filter="url(#soft)">${coat(scrubs)}${head}</g>`,
-    background + shadowFilter('soft', 10, 0.18, 6),
-  );
+  return portrait(scrubs, decor, coat(scrubs), head(account, skin, random));
+}
+
+const SHIRT_COLORS = ['#ff922b', '#4c6ef5', '#12b886', '#e64980', '#fab005'];
+
+/** A patient in everyday clothes: a shirt with an open collar. */
+export function patientPortrait(account: SeedAccount): string {
+  const key = account.picture ?? account.email;
+  const random = randomSequence(seedOf(key));
+  const shirt = pick(SHIRT_COLORS, random);
+  const skin = pick(SKINS, random);
+  const decor =
+    `<circle cx="80" cy="90" r="120" fill="#ffffff" opacity="0.25"/>` +
+    `<circle cx="410" cy="380" r="90" fill="#ffffff" opacity="0.2"/>`;
+  const clothes =
+    `<path d="M70 480 Q78 350 240 330 Q402 350 410 480 Z" fill="${shirt}"/>` +
+    `<path d="M206 334 L240 380 L274 334" stroke="${darken(shirt, 0.25)}" stroke-width="8" fill="none" stroke-linejoin="round"/>` +
+    `<path d="M240 380 V480" stroke="${darken(shirt, 0.2)}" stroke-width="4"/>` +
+    `<circle cx="240" cy="420" r="5" fill="${darken(shirt, 0.3)}"/><circle cx="240" cy="456" r="5" fill="${darken(shirt, 0.3)}"/>`;
+  return portrait(shirt, decor, clothes, head(account, skin, random));
 }
 
 interface Front {
@@ -204,6 +231,62 @@ function homeSampling(brand: string): string {
 const FLASK =
   `<path d="M-10 -24 h20 M-6 -24 v18 l-18 30 q-4 8 6 8 h36 q10 0 6 -8 l-18 -30 v-18" stroke="#1864ab" stroke-width="5" fill="none" stroke-linejoin="round"/>` +
   `<path d="M-17 16 l10 -16 h14 l10 16 Z" fill="#4dabf7"/>`;
+
+/** A capsule, half in the brand's colour: the mark of a medicine maker. */
+function capsule(brand: string): string {
+  return (
+    `<g transform="rotate(-35)"><rect x="-28" y="-12" width="56" height="24" rx="12" fill="#ffffff" stroke="${brand}" stroke-width="4"/>` +
+    `<path d="M0 -12 h16 a12 12 0 0 1 0 24 h-16 Z" fill="${brand}"/></g>`
+  );
+}
+
+/** Cartons stacked behind a warehouse window, ready to go to pharmacies. */
+function cartons(brand: string) {
+  return (x: number, y: number, width: number, height: number, random: () => number) => {
+    let boxes = '';
+    for (let row = 0; row < 3; row += 1) {
+      const bottom = y + height - 8 - row * 44;
+      let left = x + 12 + (row % 2) * 16;
+      while (left < x + width - 52) {
+        const w = 36 + Math.floor(random() * 10);
+        boxes +=
+          `<rect x="${left}" y="${bottom - 40}" width="${w}" height="40" rx="3" fill="#e0b77a" stroke="#b08850" stroke-width="2"/>` +
+          `<rect x="${left + w / 2 - 6}" y="${bottom - 40}" width="12" height="12" fill="${brand}" opacity="0.8"/>`;
+        left += w + 6;
+      }
+    }
+    return `<rect x="${x}" y="${y}" width="${width}" height="${height}" rx="4" fill="#f1f3f5" stroke="#868e96" stroke-width="5"/>${boxes}`;
+  };
+}
+
+/** A delivery lorry at the kerb: the company supplies pharmacies. */
+function lorry(brand: string): string {
+  return (
+    `<g transform="translate(560 350)">` +
+    `<rect x="0" y="0" width="130" height="62" rx="6" fill="#ffffff" stroke="${brand}" stroke-width="4"/>` +
+    `<rect x="130" y="18" width="46" height="44" rx="6" fill="${brand}"/><rect x="140" y="26" width="24" height="16" rx="3" fill="#d0ebff"/>` +
+    `<circle cx="32" cy="66" r="12" fill="#343a40"/><circle cx="150" cy="66" r="12" fill="#343a40"/>` +
+    `<g transform="translate(65 31)">${capsule(brand)}</g></g>`
+  );
+}
+
+const COMPANY_BRANDS = ['#364fc7', '#087f5b', '#862e9c', '#c92a2a'];
+
+export function companyFront(account: SeedAccount): string {
+  const key = account.picture ?? account.email;
+  const brand = pick(COMPANY_BRANDS, randomSequence(seedOf(`brand-${key}`)));
+  return frontPicture(
+    {
+      name: account.name,
+      brand,
+      wall: '#e9ecef',
+      mark: capsule(brand),
+      window: cartons(brand),
+      extra: lorry(brand),
+    },
+    key,
+  );
+}
 
 const PHARMACY_BRANDS = ['#35B18C', '#2f9e44', '#0ca678', '#1c7ed6'];
 const LABORATORY_BRANDS = ['#1971c2', '#6741d9', '#0b7285', '#c2255c'];

@@ -13,16 +13,24 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { accounts } from '../../src/seed.ts';
-import { catalogue, prescriptionPhotos, seedPictureName, slides } from '../../src/seedCatalogue.ts';
+import {
+  accountPictureKind,
+  catalogue,
+  prescriptionPhotos,
+  seedPictureName,
+  slides,
+} from '../../src/seedCatalogue.ts';
 import { BANNER_HEIGHT, BANNER_WIDTH, banner } from './banners.ts';
 import { PRESCRIPTION_HEIGHT, PRESCRIPTION_WIDTH, prescription } from './prescriptions.ts';
 import { PRODUCT_SIZE, productPicture } from './products.ts';
 import {
+  companyFront,
   doctorPortrait,
   FRONT_HEIGHT,
   FRONT_WIDTH,
   laboratoryFront,
   PORTRAIT_SIZE,
+  patientPortrait,
   pharmacyFront,
 } from './profiles.ts';
 import { CATEGORY_SIZE, SUBCATEGORY_SIZE, categoryTile, subCategoryTile } from './tiles.ts';
@@ -79,10 +87,7 @@ function pictures(): Picture[] {
   }
   for (const account of accounts) {
     if (account.picture === undefined) continue;
-    const kind = account.role;
-    if (kind !== 'doctor' && kind !== 'pharmacy' && kind !== 'laboratory') {
-      throw new Error(`no picture template for the ${kind} ${account.email}`);
-    }
+    const kind = accountPictureKind(account.role);
     const { width, height, draw } = profileTemplates[kind];
     list.push({ file: seedPictureName(kind, account.picture), width, height, svg: draw(account) });
   }
@@ -90,9 +95,11 @@ function pictures(): Picture[] {
 }
 
 const profileTemplates = {
+  patient: { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE, draw: patientPortrait },
   doctor: { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE, draw: doctorPortrait },
   pharmacy: { width: FRONT_WIDTH, height: FRONT_HEIGHT, draw: pharmacyFront },
   laboratory: { width: FRONT_WIDTH, height: FRONT_HEIGHT, draw: laboratoryFront },
+  company: { width: FRONT_WIDTH, height: FRONT_HEIGHT, draw: companyFront },
 };
 
 async function chromiumPath(): Promise<{ executablePath: string; args?: string[] }> {

@@ -85,7 +85,7 @@ describe("the pharmacy's companies tab", () => {
     const delta = within(cards[0] as never);
     expect(delta.getByText('شركة الدلتا للأدوية')).toBeTruthy();
     expect(delta.getByText('العاشر من رمضان')).toBeTruthy();
-    expect(delta.getByRole('image', { name: 'شركة الدلتا للأدوية' })).toBeTruthy();
+    expect(delta.getByLabelText('شركة الدلتا للأدوية')).toBeTruthy();
     await env.service.forget();
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'إرفق عرض إلى شركة القناة للمستلزمات الطبية' })),
