@@ -296,6 +296,27 @@ export function companyRecord(request: FastifyRequest, row: PartnerRow) {
   };
 }
 
+/** The profile as every role's fetch and edit answer it: the account less its password, with its area. */
+export function profileRecord(request: FastifyRequest, row: PartnerRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    gender: row.gender,
+    bd: row.bd,
+    address: row.address,
+    image: row.image,
+    area_id: row.area_id,
+    status: row.status,
+    deleted_at: row.deleted_at,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    image_path: uploadUrl(request, row.image),
+    ...(row.area && { area: areaRecord(row.area) }),
+  };
+}
+
 /**
  * A search result: one shape for the three kinds, a key that does not apply to the kind being null. Nothing
  * records whether an e-mail address was confirmed, so "email_verified" is null for everyone.

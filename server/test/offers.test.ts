@@ -17,7 +17,7 @@ import {
   type Session,
   type TestServer,
 } from './helpers.ts';
-import { areaShape, assertRecord, envelopeShape, type Shape } from './records.ts';
+import { areaShape, assertRecord, envelopeShape, pharmacyShape, type Shape } from './records.ts';
 
 const MB = 1024 * 1024;
 
@@ -40,6 +40,9 @@ const companyShape: Shape = {
   area: areaShape,
 };
 
+// The sending pharmacy comes as in the directory, without its area.
+const { area: _area, ...offerPharmacyShape } = pharmacyShape;
+
 const offerShape: Shape = {
   id: 'int',
   name: 'text',
@@ -49,24 +52,7 @@ const offerShape: Shape = {
   created_at: 'time',
   updated_at: 'time',
   file_path: 'text',
-  pharmacy: {
-    id: 'int',
-    name: 'text',
-    email: 'text',
-    phone: 'text',
-    license_number: 'text',
-    address: 'text',
-    image: 'text',
-    card: 'text-or-null',
-    delivery: 'text',
-    area_id: 'int',
-    status: 'text',
-    deleted_at: 'null',
-    created_at: 'time',
-    updated_at: 'time',
-    image_path: 'picture',
-    pharmacy_card: 'text-or-null',
-  },
+  pharmacy: offerPharmacyShape,
 };
 
 const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';

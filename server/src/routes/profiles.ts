@@ -2,13 +2,12 @@ import { unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest, preValidationAsyncHookHandler } from 'fastify';
 import { hashPassword, verifyPassword } from '../credentials.ts';
-import type { PartnerRow } from '../db.ts';
 import { ApiError, envelope, messages } from '../envelope.ts';
 import { guardMessages, requireRole } from '../guard.ts';
-import { areaRecord } from '../records.ts';
+import { profileRecord } from '../records.ts';
 import type { Role } from '../roles.ts';
 import type { FailureCounter } from '../throttle.ts';
-import { detectImage, discardUploads, readForm, saveImage, uploadUrl, type Form } from '../uploads.ts';
+import { detectImage, discardUploads, readForm, saveImage, type Form } from '../uploads.ts';
 import { normalizeEmail, normalizePhone } from './auth.ts';
 
 export interface ProfileRoutesOptions {
@@ -89,27 +88,6 @@ export const profileMessages = {
 };
 
 const refuse = (message: string) => new ApiError(422, message);
-
-/** The profile as every role's fetch and edit answer it: the account less its password, with its area. */
-function profileRecord(request: FastifyRequest, row: PartnerRow) {
-  return {
-    id: row.id,
-    name: row.name,
-    email: row.email,
-    phone: row.phone,
-    gender: row.gender,
-    bd: row.bd,
-    address: row.address,
-    image: row.image,
-    area_id: row.area_id,
-    status: row.status,
-    deleted_at: row.deleted_at,
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-    image_path: uploadUrl(request, row.image),
-    ...(row.area && { area: areaRecord(row.area) }),
-  };
-}
 
 /** The id in the path must be the caller's own: the token says who is asking, the path only repeats it. */
 const ownId: preValidationAsyncHookHandler = async (request) => {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Dataa as Message, partnerSide, patientSide } from '../../models/model/chat';
 import type { Cubit } from '../../modules/base/cubit';
+import type { PartnerChatCubit } from '../../modules/base/partnerChat';
 import { ColorManager, Palette } from '../resources/color_manager';
 import { type AppNavigation, replaceAll, type ScreenName } from '../resources/navigation';
 import { FontFamily, getSemiBoldStyle } from '../resources/styles_manager';
@@ -119,6 +120,46 @@ export function ChatView(props: ChatViewProps) {
         <InputBar cubit={cubit} send={props.send} bottom={insets.bottom} />
       </KeyboardAvoidingView>
     </View>
+  );
+}
+
+/**
+ * A doctor's, pharmacy's or laboratory's side of a conversation with a patient, opened from its chat list by
+ * the conversation id.
+ */
+export function PartnerChatView<S, Tab extends string>({
+  cubit,
+  ready,
+  conversationId,
+  partnerImage,
+  partnerName,
+  home,
+  refresh,
+  testID,
+}: {
+  cubit: PartnerChatCubit<S, Tab>;
+  ready: boolean;
+  conversationId: string | undefined;
+  partnerImage: string | undefined;
+  partnerName: string | undefined;
+  home: ScreenName;
+  refresh: () => void;
+  testID: string;
+}) {
+  return (
+    <ChatView
+      cubit={cubit}
+      ready={ready}
+      messages={cubit.messages?.data?.data ?? []}
+      sides={partnerBubbles}
+      pictureRadius={45}
+      partnerImage={partnerImage}
+      partnerName={partnerName}
+      home={home}
+      send={(text) => cubit.sendMessage(conversationId ?? '', text)}
+      refresh={refresh}
+      testID={testID}
+    />
   );
 }
 

@@ -1,13 +1,10 @@
 import { useForm } from 'react-hook-form';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Cubit } from '../../modules/base/cubit';
 import { showToast } from '../../shared/helper/toast';
-import { ImageAssets } from '../resources/assets_manager';
-import { ColorManager } from '../resources/color_manager';
 import { GradientButton } from './buttons';
-import { Entrance } from './entrance';
 import { InputStyle } from './input';
+import { LogoCardPage } from './logoCard';
 import { FailureNotice } from './progress';
 import { useCubitState } from './useCubit';
 
@@ -78,33 +75,12 @@ export function PasswordForm<S>({
   );
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID} role="main">
-      <Entrance from="above" durationMs={1000} style={styles.logoBox}>
-        <Image
-          source={ImageAssets.logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="الشعار"
-        />
-      </Entrance>
-      <Entrance from="side" durationMs={1000} style={styles.card}>
-        <View style={styles.form}>
-          {field('old', 'كلمه المرور القديمه')}
-          {field('next', 'كلمه المرور الجديد')}
-          {field('confirmation', 'كلمه المرور الجديد ')}
-          <GradientButton label={changeLabel} busy={busy(state) && !failure} onPress={() => void submit()} />
-          <FailureNotice cubit={cubit} />
-        </View>
-      </Entrance>
-    </ScrollView>
+    <LogoCardPage spacing="password" testID={testID}>
+      {field('old', 'كلمه المرور القديمه')}
+      {field('next', 'كلمه المرور الجديد')}
+      {field('confirmation', 'كلمه المرور الجديد ')}
+      <GradientButton label={changeLabel} busy={busy(state) && !failure} onPress={() => void submit()} />
+      <FailureNotice cubit={cubit} />
+    </LogoCardPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ColorManager.green },
-  content: { flexGrow: 1, paddingBottom: 30 },
-  logoBox: { alignItems: 'center', marginTop: 120, marginBottom: 30, marginHorizontal: 40 },
-  logo: { width: 160, height: 160 },
-  card: { backgroundColor: ColorManager.white, borderRadius: 25, marginHorizontal: 30, padding: 20 },
-  form: { gap: 15, direction: 'rtl' },
-});

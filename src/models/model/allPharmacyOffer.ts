@@ -1,25 +1,9 @@
-import { int, list, nullableText, record, type RecordOf, text } from '../codec';
+import { int, list, record, type RecordOf, text } from '../codec';
 import { envelope } from './common';
+import { pharmacyFields } from './pharmacy';
 
-/** The pharmacy that sent an offer. */
-export const Pharmacy = record({
-  id: int,
-  name: text,
-  email: text,
-  phone: text,
-  license_number: text,
-  address: text,
-  image: text,
-  card: text,
-  delivery: text,
-  area_id: int,
-  status: text,
-  deleted_at: nullableText,
-  created_at: text,
-  updated_at: text,
-  image_path: text,
-  pharmacy_card: text,
-});
+/** The pharmacy that sent an offer: its record without the area. */
+export const Pharmacy = record(pharmacyFields);
 export type Pharmacy = RecordOf<typeof Pharmacy>;
 
 /** An offer file that a pharmacy sent to this company. */

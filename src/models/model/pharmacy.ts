@@ -1,8 +1,8 @@
 import { int, list, nullableText, record, type RecordOf, text } from '../codec';
 import { Area } from './common';
 
-/** A pharmacy of the directory; "delivery" is "1" when it delivers to the home. */
-export const Data = record({
+/** The keys of a pharmacy's record, wherever it comes; "delivery" is "1" when it delivers to the home. */
+export const pharmacyFields = {
   id: int,
   name: text,
   email: text,
@@ -19,8 +19,10 @@ export const Data = record({
   updated_at: text,
   image_path: text,
   pharmacy_card: text,
-  area: Area,
-});
+};
+
+/** A pharmacy of the directory, with its area. */
+export const Data = record({ ...pharmacyFields, area: Area });
 export type Data = RecordOf<typeof Data>;
 
 export const pharmacyModel = record({ status: int, message: text, data: list(Data) });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { LoginCubit } from '../../../modules/login/cubit';
 import { Loading, LoginSuccess } from '../../../modules/login/state';
@@ -9,9 +9,9 @@ import { showToast } from '../../../shared/helper/toast';
 import { GradientButton, YellowButton } from '../../componant/buttons';
 import { Entrance } from '../../componant/entrance';
 import { InputStyle } from '../../componant/input';
+import { LogoCardPage } from '../../componant/logoCard';
 import { FailureNotice } from '../../componant/progress';
 import { useCubit, useCubitState } from '../../componant/useCubit';
-import { ImageAssets } from '../../resources/assets_manager';
 import { ColorManager } from '../../resources/color_manager';
 import { type AppNavigation, replaceAll, roleHomes, useParams } from '../../resources/navigation';
 import { prefetch } from '../../resources/roleScreens';
@@ -53,78 +53,65 @@ export function LoginScreen() {
   });
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="login-screen" role="main">
-      <Entrance from="above" durationMs={1000} style={styles.logoBox}>
-        <Image
-          source={ImageAssets.logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="الشعار"
-        />
-      </Entrance>
-      <Entrance from="side" durationMs={1000} style={styles.card}>
-        <View style={styles.form}>
-          <InputStyle
-            control={control}
-            name="identifier"
-            keyboardType={patient ? 'phone-pad' : 'email-address'}
-            hint={patient ? 'رقم  الهاتف' : 'البريد الالكتروني'}
-            prefixIcon={patient ? 'phone' : 'email'}
-            validator={(value) =>
-              value
-                ? undefined
-                : patient
-                  ? 'يجيب إدخال  الهاتف بشكل صحيح'
-                  : 'يجيب إدخال البريد الالكتروني بشكل صحيح'
-            }
+    <LogoCardPage
+      spacing="login"
+      testID="login-screen"
+      after={
+        <Entrance from="below" durationMs={2000} style={styles.signup}>
+          <YellowButton
+            label="إنشاء حساب"
+            radius={30}
+            onPress={() => navigation.navigate('PatientSignup', { role })}
           />
-          <InputStyle
-            control={control}
-            name="password"
-            keyboardType="default"
-            hint="كلمه المرور"
-            prefixIcon="lock"
-            sText={cubit.hidePassword}
-            suffixIcon={cubit.hidePassword ? 'visibility' : 'visibility-off'}
-            suffixLabel={cubit.hidePassword ? 'إظهار كلمه المرور' : 'إخفاء كلمه المرور'}
-            suffixFunction={() => cubit.passwordShow(cubit.hidePassword)}
-            validator={(value) => (value ? undefined : 'يجيب إدخال  كلمه المرور ')}
-            returnKeyType="go"
-            onSubmitEditing={() => void submit()}
-          />
-          <GradientButton
-            label="تسجيل الدخول"
-            busy={state instanceof Loading && !failure}
-            onPress={() => void submit()}
-          />
-          <FailureNotice cubit={cubit} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="هل نسيت كلمه السر ؟"
-            onPress={() => navigation.navigate('ForgetPass', { role })}
-          >
-            <Text style={styles.forgot}>{'  هل نسيت كلمه السر ؟ '}</Text>
-          </Pressable>
-        </View>
-      </Entrance>
-      <Entrance from="below" durationMs={2000} style={styles.signup}>
-        <YellowButton
-          label="إنشاء حساب"
-          radius={30}
-          onPress={() => navigation.navigate('PatientSignup', { role })}
-        />
-      </Entrance>
-    </ScrollView>
+        </Entrance>
+      }
+    >
+      <InputStyle
+        control={control}
+        name="identifier"
+        keyboardType={patient ? 'phone-pad' : 'email-address'}
+        hint={patient ? 'رقم  الهاتف' : 'البريد الالكتروني'}
+        prefixIcon={patient ? 'phone' : 'email'}
+        validator={(value) =>
+          value
+            ? undefined
+            : patient
+              ? 'يجيب إدخال  الهاتف بشكل صحيح'
+              : 'يجيب إدخال البريد الالكتروني بشكل صحيح'
+        }
+      />
+      <InputStyle
+        control={control}
+        name="password"
+        keyboardType="default"
+        hint="كلمه المرور"
+        prefixIcon="lock"
+        sText={cubit.hidePassword}
+        suffixIcon={cubit.hidePassword ? 'visibility' : 'visibility-off'}
+        suffixLabel={cubit.hidePassword ? 'إظهار كلمه المرور' : 'إخفاء كلمه المرور'}
+        suffixFunction={() => cubit.passwordShow(cubit.hidePassword)}
+        validator={(value) => (value ? undefined : 'يجيب إدخال  كلمه المرور ')}
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
+      />
+      <GradientButton
+        label="تسجيل الدخول"
+        busy={state instanceof Loading && !failure}
+        onPress={() => void submit()}
+      />
+      <FailureNotice cubit={cubit} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="هل نسيت كلمه السر ؟"
+        onPress={() => navigation.navigate('ForgetPass', { role })}
+      >
+        <Text style={styles.forgot}>{'  هل نسيت كلمه السر ؟ '}</Text>
+      </Pressable>
+    </LogoCardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ColorManager.green },
-  content: { padding: 24, paddingTop: 48, flexGrow: 1 },
-  logoBox: { alignItems: 'center' },
-  logo: { width: 160, height: 160 },
-  card: { backgroundColor: ColorManager.white, borderRadius: 25, padding: 20, marginTop: 16 },
-  form: { gap: 16, direction: 'rtl' },
   // Black on the white card: green there would be too faint to read (2.7:1).
   forgot: { color: ColorManager.black, fontFamily: FontFamily.arabicBold, fontSize: 15, textAlign: 'center' },
   signup: { marginTop: 24 },

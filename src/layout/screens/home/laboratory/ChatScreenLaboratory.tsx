@@ -1,6 +1,6 @@
 import { LaboratoryCubit } from '../../../../modules/laboratory/cubit';
 import { Chat } from '../../../../modules/laboratory/state';
-import { ChatView, partnerBubbles } from '../../../componant/chatScreen';
+import { PartnerChatView } from '../../../componant/chatScreen';
 import { useCubit, useCubitState } from '../../../componant/useCubit';
 import { useParams } from '../../../resources/navigation';
 
@@ -18,16 +18,13 @@ export function ChatScreenLaboratory() {
   );
   const { state } = useCubitState(cubit);
   return (
-    <ChatView
+    <PartnerChatView
       cubit={cubit}
       ready={state instanceof Chat}
-      messages={cubit.messages?.data?.data ?? []}
-      sides={partnerBubbles}
-      pictureRadius={45}
+      conversationId={conversationId}
       partnerImage={partnerImage}
       partnerName={partnerName}
       home="/laboratory_home"
-      send={(text) => cubit.sendMessage(conversationId ?? '', text)}
       refresh={() => void getMessage(cubit)}
       testID="chat-screen-laboratory"
     />

@@ -1,6 +1,6 @@
 import { PharmacyCubit } from '../../../../modules/pharmacy/cubit';
 import { Chat } from '../../../../modules/pharmacy/state';
-import { ChatView, partnerBubbles } from '../../../componant/chatScreen';
+import { PartnerChatView } from '../../../componant/chatScreen';
 import { useCubit, useCubitState } from '../../../componant/useCubit';
 import { useParams } from '../../../resources/navigation';
 
@@ -18,16 +18,13 @@ export function ChatScreenPharmacy() {
   );
   const { state } = useCubitState(cubit);
   return (
-    <ChatView
+    <PartnerChatView
       cubit={cubit}
       ready={state instanceof Chat}
-      messages={cubit.messages?.data?.data ?? []}
-      sides={partnerBubbles}
-      pictureRadius={45}
+      conversationId={conversationId}
       partnerImage={partnerImage}
       partnerName={partnerName}
       home="/pharmacy_home"
-      send={(text) => cubit.sendMessage(conversationId ?? '', text)}
       refresh={() => void getMessage(cubit)}
       testID="chat-screen-pharmacy"
     />
