@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { roleScreens } from '../../resources/roleScreens';
 import { CacheHelper } from '../../../shared/helper/CacheHelper';
 import { secretStore } from '../../../shared/helper/secretStore';
 import { demoAccounts, demoPassword } from '../../../testing/demo';
@@ -8,6 +9,13 @@ import { useTestService } from '../../../testing/service';
 
 const env = useTestService();
 const { toast } = env;
+
+// The login screen fetches its role's screens in the background. The first time they are read (on a fresh
+// machine nothing is transformed yet) that takes long; it is done here, outside the tests' own time.
+beforeAll(async () => {
+  await roleScreens.patient();
+  await import('../../componant/gestures');
+}, 120_000);
 
 beforeEach(async () => {
   await CacheHelper.clear();
